@@ -1,0 +1,2 @@
+// Journeys are added with the browser harness.
+console.log('no journeys yet');

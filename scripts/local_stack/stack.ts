@@ -1,0 +1,163 @@
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { mkdtempSync } from 'node:fs';
+import {
+  freePort,
+  startProcess,
+  stopProcess,
+  waitUntilAnswering,
+  type StackProcess,
+} from './processes';
+
+export const repoRoot = resolve(import.meta.dirname, '../..');
+
+export interface StackOptions {
+  /** `dev` runs Vite's dev server; `preview` builds the app once and serves the build. */
+  readonly appMode: 'dev' | 'preview';
+  readonly authPort?: number;
+  readonly serverPort?: number;
+  readonly appPort?: number;
+  /** Folder of the server's SQLite file and mail outbox. */
+  readonly dataDir: string;
+  readonly firebaseProjectId?: string;
+  /** Prints the services' output with a name prefix. */
+  readonly echo: boolean;
+  /** Extra environment for the server (for example a remote-alert file). */
+  readonly serverEnv?: NodeJS.ProcessEnv;
+  /** Extra build-time environment for the app. */
+  readonly appEnv?: NodeJS.ProcessEnv;
+}
+
+export interface RunningStack {
+  readonly appUrl: string;
+  readonly apiUrl: string;
+  readonly authEmulatorHost: string;
+  readonly firebaseProjectId: string;
+  readonly dataDir: string;
+  stop(): Promise<void>;
+}
+
+const npx = 'npx';
+
+async function emulatorConfig(port: number): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), 'momorin-auth-'));
+  const file = join(dir, 'firebase.json');
+  writeFileSync(
+    file,
+    JSON.stringify({
+      emulators: {
+        auth: { host: '127.0.0.1', port },
+        // The hub and logging ports are picked too, so that several stacks can run side by side.
+        hub: { host: '127.0.0.1', port: await freePort() },
+        logging: { host: '127.0.0.1', port: await freePort() },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
+    }),
+  );
+  return file;
+}
+
+export async function startStack(options: StackOptions): Promise<RunningStack> {
+  const projectId = options.firebaseProjectId ?? 'demo-momorin';
+  const authPort = options.authPort ?? (await freePort());
+  const serverPort = options.serverPort ?? (await freePort());
+  const appPort = options.appPort ?? (await freePort());
+  const authEmulatorHost = `127.0.0.1:${authPort}`;
+  const apiUrl = `http://127.0.0.1:${serverPort}`;
+  const appUrl = `http://127.0.0.1:${appPort}`;
+  mkdirSync(options.dataDir, { recursive: true });
+  const started: StackProcess[] = [];
+  const stop = async (): Promise<void> => {
+    for (const proc of started.reverse()) await stopProcess(proc);
+  };
+
+  try {
+    const auth = startProcess(
+      'auth',
+      npx,
+      [
+        'firebase',
+        'emulators:start',
+        '--only',
+        'auth',
+        '--project',
+        projectId,
+        '--config',
+        await emulatorConfig(authPort),
+      ],
+      {
+        cwd: repoRoot,
+        env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+        echo: options.echo,
+      },
+    );
+    started.push(auth);
+
+    const serverEntry = join(repoRoot, 'server/src/server.ts');
+    const server = existsSync(serverEntry)
+      ? startProcess('server', npx, ['tsx', 'src/server.ts'], {
+          cwd: join(repoRoot, 'server'),
+          env: {
+            ...process.env,
+            HOST: '127.0.0.1',
+            PORT: String(serverPort),
+            DATA_DIR: options.dataDir,
+            PUBLIC_URL: apiUrl,
+            APP_URL: appUrl,
+            LOCAL_MODE: '1',
+            FIREBASE_PROJECT_ID: projectId,
+            FIREBASE_AUTH_EMULATOR_HOST: authEmulatorHost,
+            ...options.serverEnv,
+          },
+          echo: options.echo,
+        })
+      : null;
+    if (server) started.push(server);
+
+    const appEnv: NodeJS.ProcessEnv = {
+      ...process.env,
+      VITE_API_BASE_URL: apiUrl,
+      VITE_FIREBASE_PROJECT_ID: projectId,
+      VITE_FIREBASE_AUTH_EMULATOR_URL: `http://${authEmulatorHost}`,
+      VITE_LOCAL_STACK: '1',
+      ...options.appEnv,
+    };
+    const appDir = join(repoRoot, 'app');
+    if (options.appMode === 'preview') {
+      const build = startProcess('build', npx, ['vite', 'build', '--logLevel', 'warn'], {
+        cwd: appDir,
+        env: appEnv,
+        echo: options.echo,
+      });
+      const code = await new Promise<number | null>((done) => build.child.once('exit', done));
+      if (code !== 0) throw new Error(`app build failed:\n${build.output()}`);
+    }
+    const viteArgs =
+      options.appMode === 'preview'
+        ? ['vite', 'preview', '--port', String(appPort)]
+        : ['vite', '--port', String(appPort)];
+    const app = startProcess('app', npx, viteArgs, {
+      cwd: appDir,
+      env: appEnv,
+      echo: options.echo,
+    });
+    started.push(app);
+
+    await waitUntilAnswering(auth, `http://${authEmulatorHost}/`, 90_000);
+    if (server) await waitUntilAnswering(server, `${apiUrl}/health`, 60_000);
+    await waitUntilAnswering(app, appUrl, 60_000);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return {
+    appUrl,
+    apiUrl,
+    authEmulatorHost,
+    firebaseProjectId: projectId,
+    dataDir: options.dataDir,
+    stop,
+  };
+}

@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# Runs every check and test: lint, format, types, unit and server tests, browser journeys.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+source scripts/node_bootstrap.sh
+[ -d node_modules ] || npm ci --no-audit --no-fund
+echo "== lint"
+npx eslint .
+npx prettier --check . >/dev/null || { npx prettier --list-different .; exit 1; }
+echo "== types"
+npm run typecheck
+echo "== unit and server tests"
+npx vitest run
+echo "== journeys"
+npx tsx e2e/src/run_journeys.ts

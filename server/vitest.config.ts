@@ -1,0 +1,14 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  resolve: {
+    alias: [
+      {
+        find: /^#server\/(.*)$/,
+        replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/$1`,
+      },
+    ],
+  },
+  test: { name: 'server', environment: 'node', include: ['src/**/*.test.ts', 'test/**/*.test.ts'] },
+});
