@@ -1,7 +1,6 @@
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { mkdtempSync } from 'node:fs';
+import { startAuthEmulator, waitForAuthEmulator } from './auth_emulator';
 import {
   freePort,
   startProcess,
@@ -40,25 +39,6 @@ export interface RunningStack {
 
 const npx = 'npx';
 
-async function emulatorConfig(port: number): Promise<string> {
-  const dir = mkdtempSync(join(tmpdir(), 'momorin-auth-'));
-  const file = join(dir, 'firebase.json');
-  writeFileSync(
-    file,
-    JSON.stringify({
-      emulators: {
-        auth: { host: '127.0.0.1', port },
-        // The hub and logging ports are picked too, so that several stacks can run side by side.
-        hub: { host: '127.0.0.1', port: await freePort() },
-        logging: { host: '127.0.0.1', port: await freePort() },
-        ui: { enabled: false },
-        singleProjectMode: true,
-      },
-    }),
-  );
-  return file;
-}
-
 export async function startStack(options: StackOptions): Promise<RunningStack> {
   const projectId = options.firebaseProjectId ?? 'demo-momorin';
   const authPort = options.authPort ?? (await freePort());
@@ -74,25 +54,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
   };
 
   try {
-    const auth = startProcess(
-      'auth',
-      npx,
-      [
-        'firebase',
-        'emulators:start',
-        '--only',
-        'auth',
-        '--project',
-        projectId,
-        '--config',
-        await emulatorConfig(authPort),
-      ],
-      {
-        cwd: repoRoot,
-        env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
-        echo: options.echo,
-      },
-    );
+    const auth = await startAuthEmulator({ port: authPort, projectId, echo: options.echo });
     started.push(auth);
 
     const serverEntry = join(repoRoot, 'server/src/server.ts');
@@ -145,7 +107,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
     });
     started.push(app);
 
-    await waitUntilAnswering(auth, `http://${authEmulatorHost}/`, 90_000);
+    await waitForAuthEmulator(auth, authPort);
     if (server) await waitUntilAnswering(server, `${apiUrl}/health`, 60_000);
     await waitUntilAnswering(app, appUrl, 60_000);
   } catch (error) {
