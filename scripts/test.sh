@@ -12,4 +12,4 @@ npm run typecheck
 echo "== unit and server tests"
 npx vitest run
 echo "== journeys"
-npx tsx e2e/src/run_journeys.ts
+npx vitest run --config e2e/vitest.config.ts

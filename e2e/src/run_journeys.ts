@@ -1,2 +1,0 @@
-// Journeys are added with the browser harness.
-console.log('no journeys yet');
