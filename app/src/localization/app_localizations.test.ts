@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { AppLocalizations, AppLocalizationsDelegate } from '#app/localization/app_localizations';
+import { getCurrentLocale } from '#app/localization/current_locale';
+import { resolveAppLocale } from '#app/localization/locale_resolution';
+import { En } from '#app/localization/values/en';
+import { Ja } from '#app/localization/values/ja';
+import { plainTextKeys } from '#app/localization/values/plain_text_keys';
+import { argumentTextKeys, type S } from '#app/localization/values/s';
+import { ZhTw } from '#app/localization/values/zh_tw';
+
+const tables: readonly [string, S][] = [
+  ['En', En],
+  ['Ja', Ja],
+  ['ZhTw', ZhTw],
+];
+
+describe('string tables', () => {
+  it('has 137 plain and 6 argument texts, all present and non-empty in every language', () => {
+    expect(new Set(plainTextKeys).size).toBe(137);
+    for (const [, table] of tables) {
+      expect(Object.keys(table).sort()).toEqual([...plainTextKeys, ...argumentTextKeys].sort());
+      for (const key of plainTextKeys) expect(table[key].trim()).not.toBe('');
+    }
+  });
+
+  it.each([
+    ['todoCurrency', En.todoCurrency('100yen'), '100yen / once'],
+    ['todoCurrency', Ja.todoCurrency('100えん'), '100えん / 1回'],
+    ['todoCurrency', ZhTw.todoCurrency('30元'), '一次30元'],
+    ['bankDepositText', En.bankDepositText('$1.00'), 'Do you Deposit\n $1.00?\n into the account?'],
+    ['bankDepositText', ZhTw.bankDepositText('30元'), '將錢包內的\n30元\n存入帳戶嗎？'],
+    [
+      'bankRepaymentText',
+      En.bankRepaymentText(En.wallet, '$2.00'),
+      'Do you repay loan\n by $2.00\n in your WALLET?',
+    ],
+    [
+      'bankRepaymentText',
+      Ja.bankRepaymentText(Ja.bankAccount, '20えん'),
+      'こうざの\n20えんで\nローンをへんさいしますか？',
+    ],
+    ['bankRepaymentText', ZhTw.bankRepaymentText(ZhTw.wallet, '5'), '使用錢包內的5元償還貸款嗎？'],
+    ['ob04', Ja.ob04('はな'), 'はなだね\nよろしくね♪'],
+    ['ob04', En.ob04('Hana'), "It's pleasure to meet you, Hana"],
+    ['deleteAlert', En.deleteAlert('Dishes'), 'Are you sure, you delete Dishes?'],
+    ['deleteAlert', ZhTw.deleteAlert('Dishes'), '真的沒問題嗎?'],
+    ['answerQuestion', Ja.answerQuestion('3x4'), '続けるには次の問題に回答してください\n3x4は?'],
+    [
+      'answerQuestion',
+      En.answerQuestion('3x4'),
+      'Please answer the question below. What is \n3x4?',
+    ],
+  ])('%s inserts its arguments: %j', (_key, actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+
+  it('keeps the texts that share wording and the emoji of the magic sound', () => {
+    expect([En.ok, En.OK, En.done, En.childSettingButtonOk]).toEqual(['OK', 'OK', 'OK', 'OK']);
+    expect(En.soundGood).toBe('Good 🧙‍♀️');
+    expect(En.childSettingSoundLabelTitle).toBe('Sound for "Complete!!"');
+    expect([Ja.yen, Ja.yenChild, ZhTw.yenChild]).toEqual(['円', 'えん', '円']);
+  });
+});
+
+describe('resolveAppLocale', () => {
+  it.each([
+    [['fr-FR'], 'ja', undefined],
+    [['de'], 'ja', undefined],
+    [['en-US'], 'en', undefined],
+    [['zh-CN'], 'zh', 'TW'],
+    [['zh-Hant-HK'], 'zh', 'TW'],
+    [['fr-FR', 'en-GB'], 'en', undefined],
+    [[], 'ja', undefined],
+  ])('resolves %j to %s', (preferred, language, country) => {
+    const locale = resolveAppLocale(preferred);
+    expect(locale.languageCode).toBe(language);
+    expect(locale.countryCode).toBe(country);
+  });
+});
+
+describe('AppLocalizations', () => {
+  it('makes each built table the current one and records its locale for the transport', () => {
+    const zh = AppLocalizationsDelegate.load({ languageCode: 'zh', countryCode: 'CN' });
+    expect(zh.values).toBe(ZhTw);
+    expect(AppLocalizations.current).toBe(zh);
+    expect(AppLocalizations.currentValues).toBe(ZhTw);
+    expect(getCurrentLocale()?.languageCode).toBe('zh');
+
+    const ja = AppLocalizationsDelegate.load(resolveAppLocale(['fr']));
+    expect(AppLocalizations.currentValues).toBe(Ja);
+    expect(AppLocalizations.current).toBe(ja);
+    expect(getCurrentLocale()?.languageCode).toBe('ja');
+  });
+
+  it('falls back to English for a language outside the table, which the delegate refuses', () => {
+    expect(AppLocalizationsDelegate.isSupported({ languageCode: 'fr' })).toBe(false);
+    expect(AppLocalizationsDelegate.isSupported({ languageCode: 'ZH' })).toBe(true);
+    expect(new AppLocalizations({ languageCode: 'fr' }).values).toBe(En);
+    expect(AppLocalizations.languages).toEqual(['ja', 'en', 'zh']);
+  });
+});
