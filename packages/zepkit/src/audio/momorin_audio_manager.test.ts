@@ -1,0 +1,99 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MomorinAudioManager } from '#zepkit/audio/momorin_audio_manager';
+import { MomorinAudioTypeX, momorinAudioTypes } from '#zepkit/audio/momorin_audio_type';
+import type { RingerMode, SoundEffectPlayer } from '#zepkit/audio/sound_effect_player';
+
+class FakePlayer implements SoundEffectPlayer {
+  readonly loaded: number[] = [];
+  readonly played: number[] = [];
+  released = false;
+  constructor(private readonly idFor: (byte: number) => number = (byte) => byte) {}
+  load(bytes: ArrayBuffer): Promise<number> {
+    const byte = new Uint8Array(bytes)[0] ?? 0;
+    this.loaded.push(byte);
+    return Promise.resolve(this.idFor(byte));
+  }
+  play(id: number): Promise<void> {
+    this.played.push(id);
+    return Promise.resolve();
+  }
+  release(): void {
+    this.released = true;
+  }
+}
+
+/** Each asset's bytes are its index in the sound order, so ids tell which sound played. */
+function assets(missing: ReadonlySet<number> = new Set()) {
+  const paths: string[] = [];
+  const read = (path: string) => {
+    paths.push(path);
+    const index = momorinAudioTypes.findIndex((t) => MomorinAudioTypeX.assetPath(t) === path);
+    if (missing.has(index)) return Promise.reject(new Error(`missing ${path}`));
+    return Promise.resolve(new Uint8Array([index]).buffer);
+  };
+  return { read, paths };
+}
+
+function manager(options: {
+  player?: FakePlayer;
+  ringer?: () => Promise<RingerMode>;
+  missing?: ReadonlySet<number>;
+}) {
+  const player = options.player ?? new FakePlayer();
+  const source = assets(options.missing);
+  const audio = new MomorinAudioManager({
+    player,
+    ringerMode: options.ringer ?? (() => Promise.resolve('normal')),
+    readAsset: source.read,
+  });
+  return { audio, player, paths: source.paths };
+}
+
+describe('MomorinAudioManager', () => {
+  it('loads all sixteen sounds in their order from the kit assets', async () => {
+    const { audio, player, paths } = manager({});
+    const onError = vi.fn();
+    await audio.init(onError);
+    expect(onError).not.toHaveBeenCalled();
+    expect(player.loaded).toEqual([...Array(16).keys()]);
+    expect(paths[0]).toBe('packages/zepkit/assets/animation/tap.mp3');
+    expect(paths[8]).toBe('packages/zepkit/assets/animation/007_munyu.mp3');
+    expect(paths[15]).toBe('packages/zepkit/assets/animation/woohoo.mp3');
+  });
+
+  it('stops loading at the first missing asset, reports it once and keeps the earlier sounds', async () => {
+    const { audio, player } = manager({ missing: new Set([5]) });
+    const onError = vi.fn();
+    await audio.init(onError);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(player.loaded).toEqual([0, 1, 2, 3, 4]);
+    for (const type of momorinAudioTypes) await audio.play(type);
+    expect(player.played).toEqual([0, 1, 2, 3, 4]);
+  });
+
+  it('skips a sound the player refused with a negative id and loads the rest', async () => {
+    const player = new FakePlayer((byte) => (byte === 2 ? -1 : byte));
+    const { audio } = manager({ player });
+    await audio.init(() => undefined);
+    expect(audio.isLoaded('ackChooww')).toBe(false);
+    expect(audio.isLoaded('woohoo')).toBe(true);
+  });
+
+  it.each<[string, () => Promise<RingerMode>, boolean]>([
+    ['silent', () => Promise.resolve('silent'), false],
+    ['vibrate', () => Promise.resolve('vibrate'), true],
+    ['unknown', () => Promise.resolve('unknown'), true],
+    ['a failed query', () => Promise.reject(new Error('no answer')), true],
+  ])('with the ringer %s plays: %s', async (_name, ringer, plays) => {
+    const { audio, player } = manager({ ringer });
+    await audio.init(() => undefined);
+    await audio.play('getCoin');
+    expect(player.played).toEqual(plays ? [1] : []);
+  });
+
+  it('releases the player on dispose', () => {
+    const { audio, player } = manager({});
+    audio.dispose();
+    expect(player.released).toBe(true);
+  });
+});
