@@ -1,0 +1,166 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  ApplyBankLoanRoute,
+  appRouteTable,
+  ChildSettingRoute,
+  OnboardingCurrencySelectRoute,
+  ParentsEditWorkListRoute,
+  ParentsEditWorkRoute,
+} from '#app/routing/app_routes';
+import { defineRoute, MissingRouteArgsError } from '#app/routing/route_definition';
+import { renderRouter } from '#app/routing/router_test_harness';
+import { connectSystemBack } from '#app/routing/system_back';
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      count {count}
+    </button>
+  );
+}
+
+const plainPage = (name: string, presentation: 'page' | 'fullscreenDialog' = 'page') => ({
+  definition: defineRoute({
+    name,
+    path: `/${name}`,
+    presentation,
+    argsRequired: false,
+    page: () => <p>{name}</p>,
+  }),
+  args: undefined,
+});
+
+afterEach(cleanup);
+
+describe('AppRouter', () => {
+  it('has the ten routes in table order, the root first', () => {
+    expect(appRouteTable.map((r) => [r.name, r.path, r.presentation])).toEqual([
+      ['RootRoute', '/', 'page'],
+      ['OnboardingCurrencySelectRoute', '/onboarding-currency-select-page', 'page'],
+      ['ParentsEditWorkListRoute', '/parents-edit-work-list-page', 'fullscreenDialog'],
+      ['ParentsEditWorkRoute', '/parents-edit-work-page', 'page'],
+      ['FamilyLoginRoute', '/family-login-page', 'fullscreenDialog'],
+      ['ParentsRouteEmailSendRoute', '/parents-page-email-send-page', 'fullscreenDialog'],
+      ['AccountConnectRoute', '/account-connect-page', 'fullscreenDialog'],
+      ['AccountConnectEmailFormsRoute', '/account-connect-email-forms-page', 'fullscreenDialog'],
+      ['ApplyBankLoanRoute', '/apply-bank-loan-page', 'fullscreenDialog'],
+      ['ChildSettingRoute', '/child-setting-page', 'fullscreenDialog'],
+    ]);
+  });
+
+  it.each([
+    ['OnboardingCurrencySelectRoute', OnboardingCurrencySelectRoute],
+    ['ParentsEditWorkListRoute', ParentsEditWorkListRoute],
+    ['ApplyBankLoanRoute', ApplyBankLoanRoute],
+  ] as const)('refuses to build %s without its arguments', (name, route) => {
+    const { router } = renderRouter(() => <p>root</p>);
+    // A caller outside the type checker (or a cast) may still leave the record out.
+    const missing = (route as (args?: unknown) => Parameters<typeof router.push>[0])();
+    expect(() => router.push(missing)).toThrow(MissingRouteArgsError);
+    expect(router.stack).toHaveLength(1);
+  });
+
+  it('builds routes with optional or no arguments', async () => {
+    const { router } = renderRouter(() => <p>root</p>);
+    act(() => {
+      void router.push(ParentsEditWorkRoute());
+      void router.push(ChildSettingRoute());
+    });
+    expect(router.stack.map((e) => e.name)).toEqual([
+      'TestRootRoute',
+      'ParentsEditWorkRoute',
+      'ChildSettingRoute',
+    ]);
+    await waitFor(() =>
+      expect(document.querySelector('[data-temporary-page="ChildSettingPage"]')).not.toBeNull(),
+    );
+  });
+
+  it('keeps a covered page mounted with its state and answers the pusher on pop', async () => {
+    const { router } = renderRouter(() => <Counter />);
+    fireEvent.click(screen.getByText('count 0'));
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = router.push(plainPage('second'));
+    });
+    await screen.findByText('second');
+    const rootLayer = screen.getByText('count 1').closest('[data-route]');
+    await waitFor(() => expect(rootLayer?.hasAttribute('hidden')).toBe(true));
+    act(() => {
+      router.pop('answer');
+    });
+    await expect(result).resolves.toBe('answer');
+    expect(screen.getByText('count 1').closest('[data-route]')?.hasAttribute('hidden')).toBe(false);
+  });
+
+  it('never pops the root route', () => {
+    const { router } = renderRouter(() => <p>root</p>);
+    expect(router.pop()).toBe(false);
+    expect(router.stack).toHaveLength(1);
+  });
+
+  it('answers a replaced route at once and drops it once the new one is in', async () => {
+    const { router } = renderRouter(() => <p>root</p>);
+    let first: Promise<unknown> = Promise.resolve();
+    act(() => {
+      first = router.push(plainPage('first'));
+    });
+    act(() => {
+      void router.replace(plainPage('second'));
+    });
+    await expect(first).resolves.toBeUndefined();
+    await waitFor(() =>
+      expect(router.stack.map((e) => e.name)).toEqual(['TestRootRoute', 'second']),
+    );
+  });
+
+  it('lets only the top route take input', async () => {
+    const { router } = renderRouter(() => <Counter />);
+    act(() => {
+      void router.showDialog({ barrierDismissible: true, builder: () => <p>dialog</p> });
+    });
+    await screen.findByText('dialog');
+    const rootLayer = screen.getByText('count 0').closest('[data-route]');
+    expect(rootLayer?.hasAttribute('inert')).toBe(true);
+    expect(rootLayer?.hasAttribute('hidden')).toBe(false);
+  });
+
+  it('closes a popup by its barrier only when it is dismissible', async () => {
+    const { router } = renderRouter(() => <p>root</p>);
+    act(() => {
+      void router.showDialog({ barrierDismissible: false, builder: () => <p>sticky</p> });
+    });
+    await screen.findByText('sticky');
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(router.stack).toHaveLength(2);
+    act(() => {
+      void router.showDialog({ barrierDismissible: true, builder: () => <p>loose</p> });
+    });
+    const barriers = await screen.findAllByTestId('dialog-barrier');
+    fireEvent.click(barriers[barriers.length - 1] as HTMLElement);
+    expect(router.stack).toHaveLength(2);
+    expect(router.top.presentation).toBe('popup');
+  });
+
+  it('takes Escape as the back action for dialogs but not for pages', async () => {
+    const { router } = renderRouter(() => <p>root</p>);
+    const disconnect = connectSystemBack(router);
+    act(() => {
+      void router.push(plainPage('page'));
+      void router.showDialog({ barrierDismissible: false, builder: () => <p>sticky</p> });
+    });
+    await screen.findByText('sticky');
+    act(() => {
+      fireEvent.keyDown(window, { key: 'Escape' });
+    });
+    expect(router.top.name).toBe('page');
+    act(() => {
+      fireEvent.keyDown(window, { key: 'Escape' });
+    });
+    expect(router.top.name).toBe('page');
+    disconnect();
+  });
+});

@@ -1,0 +1,76 @@
+import { reaction } from 'mobx';
+import type { AppRouter } from '#app/routing/app_router';
+import type { RouteEntry } from '#app/routing/route_entry';
+
+interface HistoryMark {
+  readonly momorinSession: string;
+  readonly index: number;
+}
+
+function isMark(value: unknown, session: string): value is HistoryMark {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as Partial<HistoryMark>).momorinSession === session &&
+    typeof (value as Partial<HistoryMark>).index === 'number'
+  );
+}
+
+/**
+ * Keeps the browser's session history one entry per route, so that the browser's back closes
+ * the top route and the address bar shows its path. The route stack leads: history follows it,
+ * one `history.go` at a time, and a back or forward that nobody here asked for moves the stack.
+ * Routes are never rebuilt from a path: a forward step to a closed route is simply undone.
+ */
+export function connectBrowserHistory(router: AppRouter, win: Window = window): () => void {
+  const session = `${Date.now()}-${Math.random()}`;
+  const rootUrl = win.location.href;
+  const base = import.meta.env.BASE_URL.replace(/\/$/, '');
+  let historyIndex = 0;
+  let moving = false;
+
+  const urlAt = (index: number): string => {
+    const path = router.stack
+      .slice(1, index + 1)
+      .reduceRight<string | null>((found, entry: RouteEntry) => found ?? entry.path, null);
+    return path === null ? rootUrl : `${base}${path}`;
+  };
+  const mark = (index: number): HistoryMark => ({ momorinSession: session, index });
+
+  const sync = (): void => {
+    if (moving) return;
+    const target = router.stack.length - 1;
+    if (historyIndex > target) {
+      moving = true;
+      win.history.go(target - historyIndex);
+      return;
+    }
+    while (historyIndex < target) {
+      historyIndex += 1;
+      win.history.pushState(mark(historyIndex), '', urlAt(historyIndex));
+    }
+    win.history.replaceState(mark(historyIndex), '', urlAt(historyIndex));
+  };
+
+  const onPopState = (event: PopStateEvent): void => {
+    const index = isMark(event.state, session) ? event.state.index : 0;
+    historyIndex = index;
+    if (moving) {
+      moving = false;
+    } else if (index < router.stack.length - 1) {
+      router.popTo(index + 1);
+    }
+    sync();
+  };
+
+  win.history.replaceState(mark(0), '', rootUrl);
+  win.addEventListener('popstate', onPopState);
+  const stopReaction = reaction(
+    () => router.stack.map((entry) => entry.key),
+    () => sync(),
+  );
+  return () => {
+    stopReaction();
+    win.removeEventListener('popstate', onPopState);
+  };
+}
