@@ -1,0 +1,7 @@
+export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
+
+export const httpMethods: readonly HttpMethod[] = ['get', 'post', 'put', 'delete'];
+
+export function httpVerb(method: HttpMethod): string {
+  return method.toUpperCase();
+}

@@ -1,0 +1,116 @@
+import { ApiError, InvalidApiRequestError } from '#app/api/api_error';
+import { type HttpMethod, httpVerb } from '#app/api/http_method';
+import type { IdTokenSource } from '#app/api/id_token_source';
+import {
+  type FetchFunction,
+  type RetryPolicy,
+  retryingFetch,
+  serviceUnavailableRetry,
+} from '#app/api/retrying_fetch';
+import { getCurrentLocale, normalizeLanguageCode } from '#app/localization/current_locale';
+import { requireJsonObject } from '#app/models/serializers/json_fields';
+import type { JsonObject } from '#app/models/serializers/json_value';
+import type { Executor } from '#app/util/executor/executor';
+
+export interface LegacyApiClientOptions {
+  /** The backend's base URI; each request replaces its path. */
+  readonly baseUrl: string;
+  /** The worker pool, asked for at each request so that it is reached only when needed. */
+  readonly executor: () => Executor;
+  readonly idTokenSource: IdTokenSource;
+  /** The platform's fetch; tests may pass their own. */
+  readonly fetch?: FetchFunction;
+  readonly retryPolicy?: RetryPolicy;
+}
+
+/** One request as the send step receives it. */
+export interface ApiRequest {
+  readonly method: HttpMethod;
+  readonly url: URL;
+  /** JSON text; sent as a text body, which fetch labels `text/plain;charset=UTF-8`. */
+  readonly body?: string;
+}
+
+/** Requests made before any string table is loaded (start-up) speak Japanese, the fallback. */
+const fallbackLanguage = 'ja';
+
+/**
+ * The one way to the backend. Every request goes through `send`, which stamps it with the
+ * user's language and ID token and retries while the backend is unavailable; only status 200
+ * counts as an answer, and all JSON work runs on the worker pool.
+ */
+export class LegacyApiClient {
+  private readonly baseUrl: string;
+  private readonly executor: () => Executor;
+  private readonly idTokenSource: IdTokenSource;
+  private readonly inner: FetchFunction;
+
+  constructor(options: LegacyApiClientOptions) {
+    this.baseUrl = options.baseUrl;
+    this.executor = options.executor;
+    this.idTokenSource = options.idTokenSource;
+    const platformFetch: FetchFunction =
+      options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.inner = retryingFetch(platformFetch, options.retryPolicy ?? serviceUnavailableRetry);
+  }
+
+  /** Adds the language and, with a signed-in user, the token; headers are computed per request. */
+  async send(request: ApiRequest): Promise<Response> {
+    const token = await this.idTokenSource.getIdToken();
+    const headers: Record<string, string> = { 'X-Language': currentLanguage() };
+    if (token !== null) headers.Authorization = `BEARER ${token}`;
+    const init: RequestInit = { method: httpVerb(request.method), headers, redirect: 'follow' };
+    if (request.body !== undefined) init.body = request.body;
+    return this.inner(request.url.toString(), init);
+  }
+
+  /**
+   * Sends one request and maps its JSON object. A `get` sends `reqBody` as its query, in map
+   * order, and its values must be texts; the other verbs send it as a JSON body. Anything but
+   * status 200 fails with `ApiError`; a body that is not a JSON object fails too.
+   */
+  protected async _handleApiRequest<T>(
+    method: HttpMethod,
+    mapper: (json: JsonObject) => T,
+    path: string,
+    reqBody?: JsonObject,
+  ): Promise<T> {
+    const url = this.urlFor(path);
+    let body: string | undefined;
+    if (method === 'get') {
+      if (reqBody) appendQuery(url, reqBody);
+    } else if (reqBody) {
+      body = await this.executor().encodeJson(reqBody);
+    }
+    const response = await this.send(body === undefined ? { method, url } : { method, url, body });
+    if (response.status !== 200) {
+      void response.body?.cancel().catch(() => undefined);
+      throw new ApiError(response.status);
+    }
+    const bytes = await response.arrayBuffer();
+    const json = await this.executor().decodeJsonBody(bytes, response.headers.get('content-type'));
+    return mapper(requireJsonObject(json, 'The response'));
+  }
+
+  private urlFor(path: string): URL {
+    const url = new URL(this.baseUrl);
+    url.pathname = path;
+    url.search = '';
+    url.hash = '';
+    return url;
+  }
+}
+
+function currentLanguage(): string {
+  const locale = getCurrentLocale();
+  return locale ? normalizeLanguageCode(locale.languageCode) : fallbackLanguage;
+}
+
+function appendQuery(url: URL, query: JsonObject): void {
+  for (const [key, value] of query) {
+    if (typeof value !== 'string') {
+      throw new InvalidApiRequestError(`Query parameter ${key} must be a text`);
+    }
+    url.searchParams.append(key, value);
+  }
+}
