@@ -1,0 +1,97 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnimationController } from '#zepkit/animation/animation_controller';
+import { buildLottieAnimationWidget } from '#zepkit/animation/lottie_animation';
+
+const item = { totalFrames: 61, goToAndStop: vi.fn(), goToAndPlay: vi.fn(), destroy: vi.fn() };
+const loadAnimation = vi.fn(() => item);
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation } }));
+
+const composition = { v: '5.7.0', fr: 60, ip: 0, op: 61, w: 100, h: 100, layers: [] };
+
+function serve(body: string, status = 200) {
+  vi.stubGlobal('fetch', () => Promise.resolve(new Response(body, { status })));
+}
+
+async function build(options: Parameters<typeof buildLottieAnimationWidget>[2] = {}) {
+  serve(JSON.stringify(composition));
+  const view = await buildLottieAnimationWidget('assets/animation/coin.json', false, options);
+  if (!view) throw new Error('no view');
+  const rendered = render(view);
+  // Let the lazily imported player arrive.
+  await act(async () => {
+    await vi.dynamicImportSettled();
+  });
+  return rendered;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.clearAllMocks();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('buildLottieAnimationWidget', () => {
+  it.each([
+    ['a missing asset', '', 404],
+    ['a file that is no JSON', 'not json', 200],
+    ['JSON that is no composition', '{"layers": 3}', 200],
+  ])('gives no view for %s', async (_name, body, status) => {
+    serve(body, status);
+    expect(await buildLottieAnimationWidget('assets/x.json', true)).toBeNull();
+  });
+
+  it('shows the first frame still, then starts after 400 ms and calls back once', async () => {
+    const playAudio = vi.fn();
+    await build({ playAudioCallback: playAudio });
+    expect(loadAnimation).toHaveBeenCalledWith(
+      expect.objectContaining({ loop: false, autoplay: false }),
+    );
+    expect(item.goToAndStop).toHaveBeenLastCalledWith(0, true);
+    await act(() => vi.advanceTimersByTimeAsync(399));
+    expect(playAudio).not.toHaveBeenCalled();
+    expect(item.goToAndPlay).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(playAudio).toHaveBeenCalledTimes(1);
+    expect(item.goToAndPlay).toHaveBeenCalledWith(0, true);
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(playAudio).toHaveBeenCalledTimes(1);
+  });
+
+  it('honours a given start delay', async () => {
+    const playAudio = vi.fn();
+    await build({ playAudioCallback: playAudio, animationStartDuration: 1300 });
+    await act(() => vi.advanceTimersByTimeAsync(1299));
+    expect(playAudio).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(playAudio).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a controller shows the frame of its value and never starts by itself', async () => {
+    const playAudio = vi.fn();
+    const controller = new AnimationController(0.5);
+    await build({ controller, playAudioCallback: playAudio });
+    expect(item.goToAndStop).toHaveBeenLastCalledWith(30, true);
+    act(() => {
+      controller.value = 1;
+    });
+    expect(item.goToAndStop).toHaveBeenLastCalledWith(60, true);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(playAudio).not.toHaveBeenCalled();
+    expect(item.goToAndPlay).not.toHaveBeenCalled();
+  });
+
+  it('removed before its delay neither starts nor calls back', async () => {
+    const playAudio = vi.fn();
+    const { unmount } = await build({ playAudioCallback: playAudio });
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    unmount();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(playAudio).not.toHaveBeenCalled();
+    expect(item.goToAndPlay).not.toHaveBeenCalled();
+    expect(item.destroy).toHaveBeenCalled();
+  });
+});

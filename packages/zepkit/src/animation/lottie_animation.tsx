@@ -1,0 +1,182 @@
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import type { AnimationValue } from '#zepkit/animation/animation_controller';
+import { readAssetBytes } from '#zepkit/assets/asset_url';
+import type LottieLight from 'lottie-web/build/player/lottie_light';
+
+/** A parsed Lottie JSON composition. */
+export interface LottieComposition {
+  readonly v: string;
+  readonly fr: number;
+  readonly ip: number;
+  readonly op: number;
+  readonly w: number;
+  readonly h: number;
+  readonly layers: readonly unknown[];
+}
+
+export const defaultAnimationStartDelayMs = 400;
+
+export interface LottieOptions {
+  /** Accepted for the callers' sake; animations start by their delay or their controller. */
+  readonly animate?: boolean;
+  /** Milliseconds after the first frame before playing; 400 when not given. */
+  readonly animationStartDuration?: number;
+  /** Drives the animation from outside; the view then never starts by itself. */
+  readonly controller?: AnimationValue;
+  /** Called once when the animation starts by itself. */
+  readonly playAudioCallback?: () => void;
+}
+
+function isComposition(value: unknown): value is LottieComposition {
+  if (typeof value !== 'object' || value === null) return false;
+  const c = value as Record<string, unknown>;
+  return (
+    typeof c.fr === 'number' &&
+    typeof c.ip === 'number' &&
+    typeof c.op === 'number' &&
+    c.op > c.ip &&
+    Array.isArray(c.layers)
+  );
+}
+
+export function parseLottieComposition(bytes: ArrayBuffer): LottieComposition | null {
+  const parsed: unknown = JSON.parse(new TextDecoder().decode(bytes));
+  return isComposition(parsed) ? parsed : null;
+}
+
+// The light SVG build of the player, loaded on first use so it stays out of the start-up bundle.
+type LottiePlayer = typeof LottieLight;
+let playerModule: Promise<LottiePlayer> | null = null;
+function loadPlayer(): Promise<LottiePlayer> {
+  playerModule ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
+  return playerModule;
+}
+
+type AnimationItem = ReturnType<LottiePlayer['loadAnimation']>;
+
+interface AnimationProps extends Omit<LottieOptions, 'animate'> {
+  readonly composition: LottieComposition;
+  readonly repeat: boolean;
+}
+
+function frameOf(item: AnimationItem, value: number): number {
+  return Math.max(0, Math.min(1, value)) * Math.max(0, item.totalFrames - 1);
+}
+
+/** Plays a composition scaled to cover its box, after its delay or as its controller says. */
+function LottieAnimationView({
+  composition,
+  repeat,
+  animationStartDuration,
+  controller,
+  playAudioCallback,
+}: AnimationProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const [item, setItem] = useState<AnimationItem | null>(null);
+  const [started, setStarted] = useState(false);
+  const callback = useRef(playAudioCallback);
+  callback.current = playAudioCallback;
+
+  // Start after the delay unless an outside value drives the animation; a view removed before
+  // then neither starts nor calls back, because the timer goes with it.
+  const hasController = controller !== undefined;
+  useEffect(() => {
+    if (hasController) return;
+    const timer = setTimeout(() => {
+      callback.current?.();
+      setStarted(true);
+    }, animationStartDuration ?? defaultAnimationStartDelayMs);
+    return () => clearTimeout(timer);
+  }, [hasController, animationStartDuration]);
+
+  useEffect(() => {
+    let cancelled = false;
+    let created: AnimationItem | null = null;
+    void loadPlayer().then((player) => {
+      if (cancelled || !container.current) return;
+      created = player.loadAnimation({
+        container: container.current,
+        renderer: 'svg',
+        loop: repeat,
+        autoplay: false,
+        // The player writes into the data it is given; each view gets its own copy.
+        animationData: structuredClone(composition),
+        rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
+      });
+      setItem(created);
+    });
+    return () => {
+      cancelled = true;
+      created?.destroy();
+    };
+  }, [composition, repeat]);
+
+  useEffect(() => {
+    if (!item) return;
+    if (controller) {
+      item.goToAndStop(frameOf(item, controller.value), true);
+      return controller.subscribe((value) => item.goToAndStop(frameOf(item, value), true));
+    }
+    if (started) item.goToAndPlay(0, true);
+    else item.goToAndStop(0, true);
+  }, [item, controller, started]);
+
+  return (
+    <div
+      ref={container}
+      data-zk-lottie={started ? 'playing' : 'waiting'}
+      style={{ width: '100%', height: '100%', overflow: 'hidden' }}
+    />
+  );
+}
+
+/**
+ * Reads and parses a Lottie asset and gives its view, or null when the asset is missing or not
+ * a Lottie composition; each caller decides what to show then.
+ */
+export async function buildLottieAnimationWidget(
+  assetPath: string,
+  repeat: boolean,
+  options: LottieOptions = {},
+): Promise<ReactElement | null> {
+  try {
+    const composition = parseLottieComposition(await readAssetBytes(assetPath));
+    if (!composition) return null;
+    const { animationStartDuration, controller, playAudioCallback } = options;
+    return (
+      <LottieAnimationView
+        composition={composition}
+        repeat={repeat}
+        {...(animationStartDuration === undefined ? {} : { animationStartDuration })}
+        {...(controller === undefined ? {} : { controller })}
+        {...(playAudioCallback === undefined ? {} : { playAudioCallback })}
+      />
+    );
+  } catch {
+    return null;
+  }
+}
+
+interface LottieAssetProps extends LottieOptions {
+  readonly path: string;
+  readonly repeat: boolean;
+  /** Shown while loading and when the asset cannot be used. */
+  readonly fallback?: ReactNode;
+}
+
+/** `buildLottieAnimationWidget` as a view: the animation once it has loaded. */
+export function LottieAsset({ path, repeat, fallback = null, ...options }: LottieAssetProps) {
+  const [view, setView] = useState<ReactElement | null>(null);
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
+  useEffect(() => {
+    let live = true;
+    void buildLottieAnimationWidget(path, repeat, optionsRef.current).then((built) => {
+      if (live) setView(built);
+    });
+    return () => {
+      live = false;
+    };
+  }, [path, repeat]);
+  return view ?? <>{fallback}</>;
+}
