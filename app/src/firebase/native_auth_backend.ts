@@ -1,0 +1,102 @@
+import {
+  FirebaseAuthentication,
+  type SignInResult,
+  type User,
+} from '@capacitor-firebase/authentication';
+import {
+  NoSignedInUserError,
+  type AuthBackend,
+  type FirebaseUser,
+} from '#app/firebase/auth_backend';
+
+function snapshot(user: User | null): FirebaseUser | null {
+  return user ? { uid: user.uid, email: user.email, isAnonymous: user.isAnonymous } : null;
+}
+
+type Listener = (user: FirebaseUser | null) => void;
+
+/**
+ * Firebase Authentication through the native SDKs of the Capacitor plugin. The plugin answers
+ * asynchronously, so the signed-in user is kept here from its events and the results of our
+ * own operations, which is what makes `currentUser()` synchronous.
+ */
+export class NativeAuthBackend implements AuthBackend {
+  private user: FirebaseUser | null = null;
+  private readonly listeners = new Set<Listener>();
+
+  private constructor() {}
+
+  /** Subscribes to the plugin and waits for the stored sign-in, which is the first event. */
+  static async create(): Promise<NativeAuthBackend> {
+    const backend = new NativeAuthBackend();
+    await FirebaseAuthentication.addListener('authStateChange', ({ user }) =>
+      backend.publish(snapshot(user)),
+    );
+    // New tokens come with linking and address changes, whose user data the event lacks.
+    await FirebaseAuthentication.addListener('idTokenChange', () => void backend.refresh());
+    await backend.refresh();
+    return backend;
+  }
+
+  currentUser(): FirebaseUser | null {
+    return this.user;
+  }
+
+  onUserChanged(next: Listener): () => void {
+    this.listeners.add(next);
+    const current = this.user;
+    queueMicrotask(() => {
+      if (this.listeners.has(next)) next(current);
+    });
+    return () => this.listeners.delete(next);
+  }
+
+  async reloadUser(): Promise<void> {
+    if (!this.user) return;
+    await FirebaseAuthentication.reload();
+    await this.refresh();
+  }
+
+  async signInAnonymously(): Promise<FirebaseUser | null> {
+    return this.settle(await FirebaseAuthentication.signInAnonymously());
+  }
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<FirebaseUser | null> {
+    return this.settle(
+      await FirebaseAuthentication.signInWithEmailAndPassword({ email, password }),
+    );
+  }
+
+  async linkWithEmailAndPassword(email: string, password: string): Promise<FirebaseUser | null> {
+    if (!this.user) throw new NoSignedInUserError('Linking an e-mail address');
+    return this.settle(await FirebaseAuthentication.linkWithEmailAndPassword({ email, password }));
+  }
+
+  async updateEmail(newEmail: string): Promise<void> {
+    if (!this.user) throw new NoSignedInUserError('Changing the e-mail address');
+    await FirebaseAuthentication.updateEmail({ newEmail });
+    await this.refresh();
+  }
+
+  async getIdToken(): Promise<string | null> {
+    if (!this.user) return null;
+    const { token } = await FirebaseAuthentication.getIdToken({ forceRefresh: false });
+    return token;
+  }
+
+  private async refresh(): Promise<void> {
+    const { user } = await FirebaseAuthentication.getCurrentUser();
+    this.publish(snapshot(user));
+  }
+
+  private settle(result: SignInResult): FirebaseUser | null {
+    const user = snapshot(result.user);
+    if (user) this.publish(user);
+    return user;
+  }
+
+  private publish(user: FirebaseUser | null): void {
+    this.user = user;
+    for (const listener of this.listeners) listener(user);
+  }
+}
