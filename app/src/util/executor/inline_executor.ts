@@ -8,15 +8,16 @@ import { materializeTape } from '#app/util/executor/tape_materializer';
  * places without Web Workers.
  */
 export class InlineExecutor implements Executor {
-  decodeJson(text: string): Promise<JsonValue> {
+  // Async so that a failed job rejects like the worker's does, instead of throwing at the call.
+  async decodeJson(text: string): Promise<JsonValue> {
     return materializeTape(unwrapJob(decodeTextJob(text)));
   }
 
-  decodeJsonBody(body: ArrayBuffer, contentType: string | null): Promise<JsonValue> {
+  async decodeJsonBody(body: ArrayBuffer, contentType: string | null): Promise<JsonValue> {
     return materializeTape(unwrapJob(decodeBodyJob(body, contentType)));
   }
 
   encodeJson(value: JsonValue): Promise<string> {
-    return Promise.resolve(unwrapJob(encodeJob(value)));
+    return Promise.resolve(encodeJob(value)).then(unwrapJob);
   }
 }
