@@ -1,0 +1,88 @@
+import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { authPlugin } from './auth/auth_plugin';
+import { firebaseTokenVerifier, type TokenVerifier } from './auth/token_verifier';
+import type { ServerConfig } from './config';
+import { openStore, type Store } from './db/database';
+import { dbPlugin } from './db/db_plugin';
+import { applyJsonErrors } from './http/errors';
+import { v1Api } from './http/v1';
+import { loadWorkIcons, workIconFiles } from './http/work_icons';
+
+export interface AppParts {
+  /** Defaults to firebase-admin for the configured project. */
+  readonly verifier?: TokenVerifier;
+  /** Defaults to the configured SQLite file or PostgreSQL database. */
+  readonly store?: Store;
+  readonly now?: () => number;
+  readonly logger?: FastifyServerOptions['logger'];
+}
+
+/** Request lines carry the path only: query strings may hold cursors or links. */
+function logger(config: ServerConfig): FastifyServerOptions['logger'] {
+  return {
+    level: config.logLevel,
+    redact: ['req.headers.authorization'],
+    serializers: {
+      req: (request: { method: string; url: string; ip?: string }) => ({
+        method: request.method,
+        path: request.url.split('?')[0],
+        ip: request.ip,
+      }),
+    },
+  };
+}
+
+export async function buildApp(
+  config: ServerConfig,
+  parts: AppParts = {},
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: parts.logger ?? logger(config),
+    bodyLimit: 64 * 1024,
+    trustProxy: !config.localMode,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+  });
+  applyJsonErrors(app);
+  await app.register(helmet, {
+    contentSecurityPolicy: false,
+    // The app (another origin) shows our icon pictures.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
+  await app.register(cors, {
+    origin: [...config.corsOrigins],
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['Authorization', 'X-Language', 'Content-Type'],
+    maxAge: 600,
+  });
+  await app.register(dbPlugin, {
+    store: parts.store ?? openStore(config),
+    now: parts.now ?? Date.now,
+  });
+  await app.register(authPlugin, {
+    verifier:
+      parts.verifier ??
+      firebaseTokenVerifier({
+        projectId: config.firebaseProjectId,
+        emulatorHost: config.firebaseAuthEmulatorHost,
+      }),
+  });
+
+  const icons = loadWorkIcons();
+  // What this server serves, one line each; further pages register here too.
+  const routes: ((app: FastifyInstance) => PromiseLike<unknown>)[] = [
+    (app) =>
+      app.register(v1Api, {
+        prefix: '/v1',
+        publicUrl: config.publicUrl,
+        icons,
+        rateLimitPerMinute: config.rateLimitPerMinute,
+        mailPerHour: config.mailPerHour,
+      }),
+    (app) => app.register(workIconFiles, { icons }),
+  ];
+  app.get('/health', () => ({ status: 'ok' }));
+  for (const register of routes) await register(app);
+  return app;
+}

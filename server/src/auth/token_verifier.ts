@@ -1,0 +1,40 @@
+import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+
+export interface VerifiedIdentity {
+  readonly uid: string;
+  readonly isAnonymous: boolean;
+}
+
+/** Checks a Firebase ID token; rejects for any token that is not valid for our project. */
+export interface TokenVerifier {
+  verify(idToken: string): Promise<VerifiedIdentity>;
+  close(): Promise<void>;
+}
+
+export interface FirebaseVerifierOptions {
+  readonly projectId: string;
+  /** `host:port` of the Auth Emulator; empty for a real project. */
+  readonly emulatorHost: string;
+}
+
+let instances = 0;
+
+/**
+ * Verifies with firebase-admin: signature, audience, issuer and expiry for a real project;
+ * the emulator's tokens are unsigned, and firebase-admin then checks the rest only. The
+ * admin SDK reads the emulator address from the environment, so it is set here from our config.
+ */
+export function firebaseTokenVerifier(options: FirebaseVerifierOptions): TokenVerifier {
+  if (options.emulatorHost) process.env.FIREBASE_AUTH_EMULATOR_HOST = options.emulatorHost;
+  instances += 1;
+  const app: App = initializeApp({ projectId: options.projectId }, `momorin-server-${instances}`);
+  const auth = getAuth(app);
+  return {
+    async verify(idToken) {
+      const decoded = await auth.verifyIdToken(idToken);
+      return { uid: decoded.uid, isAnonymous: decoded.firebase.sign_in_provider === 'anonymous' };
+    },
+    close: () => deleteApp(app),
+  };
+}

@@ -1,0 +1,12 @@
+import type { Migration } from 'kysely/migration';
+import type { DatabaseKind } from '#server/db/database';
+import { initialMigration } from './001_initial';
+import { parentsPageMigration } from './002_parents_page';
+
+/** Every migration by name; names sort in the order they run. Add new files at the end. */
+export function migrations(kind: DatabaseKind): Record<string, Migration> {
+  return {
+    '001_initial': initialMigration(kind),
+    '002_parents_page': parentsPageMigration(),
+  };
+}

@@ -1,0 +1,181 @@
+import type { ChildRow, FamilyRow } from '#server/db/schema';
+import { requireChild } from './children';
+import type { ServiceDeps } from './deps';
+import { BadRequestError, ConflictError } from './errors';
+import { familyCurrency } from './families';
+import { settledChild, withSettledChild } from './interest';
+import { noteText, type Language } from './language';
+import { postMovement } from './ledger';
+import { maxMinorUnits, minorUnitsFromInput } from './money';
+
+export interface Balances {
+  readonly cash: number;
+  readonly bankCash: number;
+  readonly bankLoan: number;
+}
+
+export function balancesOf(child: ChildRow): Balances {
+  return { cash: child.cash, bankCash: child.bank_cash, bankLoan: child.bank_loan };
+}
+
+/** What the child owns: wallet and account, less what it owes. */
+export function fortuneOf(balances: Balances): number {
+  return balances.cash + balances.bankCash - balances.bankLoan;
+}
+
+export async function walletBalance(
+  deps: ServiceDeps,
+  family: FamilyRow,
+  childId: string,
+): Promise<number> {
+  return (await requireChild(deps, family, childId)).cash;
+}
+
+export async function bankBalance(
+  deps: ServiceDeps,
+  family: FamilyRow,
+  childId: string,
+  language: Language,
+): Promise<Balances> {
+  const child = await requireChild(deps, family, childId);
+  return balancesOf(await settledChild(deps, family, child, language));
+}
+
+/** Moves money from the wallet into the account, never more than the wallet holds. */
+export async function deposit(
+  deps: ServiceDeps,
+  family: FamilyRow,
+  childId: string,
+  amount: unknown,
+  language: Language,
+): Promise<Balances> {
+  const wanted = minorUnitsFromInput(amount, familyCurrency(family));
+  return withSettledChild(deps, family, childId, language, async (trx, child, now) => {
+    const moved = Math.min(wanted, child.cash);
+    if (moved <= 0) throw new ConflictError('wallet_empty', 'The wallet is empty');
+    const after = await postMovement(trx, child, {
+      reason: 'deposit_bank',
+      cash: -moved,
+      bankCash: moved,
+      amount: moved,
+      note: noteText('fromWallet', language),
+      language,
+      at: now,
+    });
+    return balancesOf(after);
+  });
+}
+
+/** Moves money from the account back into the wallet (the parents' page offers it). */
+export async function withdraw(
+  deps: ServiceDeps,
+  family: FamilyRow,
+  childId: string,
+  amount: unknown,
+  language: Language,
+): Promise<Balances> {
+  const wanted = minorUnitsFromInput(amount, familyCurrency(family));
+  return withSettledChild(deps, family, childId, language, async (trx, child, now) => {
+    const moved = Math.min(wanted, child.bank_cash);
+    if (moved <= 0) throw new ConflictError('account_empty', 'The account is empty');
+    const after = await postMovement(trx, child, {
+      reason: 'withdraw_bank',
+      cash: moved,
+      bankCash: -moved,
+      amount: -moved,
+      note: noteText('toWallet', language),
+      language,
+      at: now,
+    });
+    return balancesOf(after);
+  });
+}
+
+export type RepaymentSource = 'cash' | 'bank_cash';
+
+/** Repays the least of the amount, the loan and the source: never more than is owed. */
+export async function repayLoan(
+  deps: ServiceDeps,
+  family: FamilyRow,
+  childId: string,
+  amount: unknown,
+  source: RepaymentSource,
+  language: Language,
+): Promise<Balances> {
+  const wanted = minorUnitsFromInput(amount, familyCurrency(family));
+  return withSettledChild(deps, family, childId, language, async (trx, child, now) => {
+    const available = source === 'cash' ? child.cash : child.bank_cash;
+    const moved = Math.min(wanted, child.bank_loan, available);
+    if (child.bank_loan <= 0) throw new ConflictError('no_loan', 'There is no loan to repay');
+    if (moved <= 0) throw new ConflictError('source_empty', 'There is no money to repay with');
+    const after = await postMovement(trx, child, {
+      reason: 'repay_loan',
+      ...(source === 'cash' ? { cash: -moved } : { bankCash: -moved }),
+      bankLoan: -moved,
+      amount: -moved,
+      note: noteText(source === 'cash' ? 'fromWallet' : 'fromAccount', language),
+      language,
+      at: now,
+    });
+    return balancesOf(after);
+  });
+}
+
+function checkedTarget(value: number, family: FamilyRow): number {
+  const currency = familyCurrency(family);
+  if (!Number.isFinite(value) || value < 0) {
+    throw new BadRequestError('the amount must be zero or more', 'invalid_amount');
+  }
+  const minor = value === 0 ? 0 : minorUnitsFromInput(value, currency);
+  if (minor > maxMinorUnits(currency))
+    throw new BadRequestError('the amount is too large', 'invalid_amount');
+  return minor;
+}
+
+/** The parents set the account to an amount; the difference is booked as "edit_bank". */
+export async function setBankCash(
+  deps: ServiceDeps,
+  family: FamilyRow,
+  childId: string,
+  value: number,
+  language: Language,
+): Promise<Balances> {
+  const target = checkedTarget(value, family);
+  return withSettledChild(deps, family, childId, language, async (trx, child, now) => {
+    const delta = target - child.bank_cash;
+    if (delta === 0) return balancesOf(child);
+    const after = await postMovement(trx, child, {
+      reason: 'edit_bank',
+      bankCash: delta,
+      amount: delta,
+      note: noteText('byParents', language),
+      language,
+      at: now,
+    });
+    return balancesOf(after);
+  });
+}
+
+/** The parents set the loan to an amount; more debt shows as a negative line. */
+export async function setBankLoan(
+  deps: ServiceDeps,
+  family: FamilyRow,
+  childId: string,
+  value: number,
+  language: Language,
+): Promise<Balances> {
+  const target = checkedTarget(value, family);
+  return withSettledChild(deps, family, childId, language, async (trx, child, now) => {
+    const delta = target - child.bank_loan;
+    if (delta === 0) return balancesOf(child);
+    const after = await postMovement(trx, child, {
+      reason: 'edit_loan',
+      bankLoan: delta,
+      amount: -delta,
+      note: noteText('byParents', language),
+      language,
+      at: now,
+    });
+    return balancesOf(after);
+  });
+}

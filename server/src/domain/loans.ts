@@ -1,0 +1,119 @@
+import type { FamilyRow, LoanRequestRow } from '#server/db/schema';
+import {
+  findLoanInReview,
+  findLoanRequest,
+  insertLoanRequest,
+  listLoanRequests,
+  setLoanStatus,
+} from '#server/db/repositories/loans_repo';
+import { isUniqueViolation } from '#server/db/transaction';
+import { requireChild } from './children';
+import { newId, type ServiceDeps } from './deps';
+import { BadRequestError, ConflictError, NotFoundError } from './errors';
+import { familyCurrency } from './families';
+import { withSettledChild } from './interest';
+import type { Language } from './language';
+import { postMovement } from './ledger';
+import { minorUnitsFromInput } from './money';
+
+export const MAX_LOAN_MESSAGE_LENGTH = 100;
+
+function inReviewAlready(): ConflictError {
+  return new ConflictError('loan_in_review', 'A loan request is already waiting for review');
+}
+
+/** A child asks for a loan; only one request at a time waits for the parents. */
+export async function requestLoan(
+  deps: ServiceDeps,
+  family: FamilyRow,
+  childId: string,
+  input: { amount: unknown; message: string },
+  language: Language,
+): Promise<LoanRequestRow> {
+  const amount = minorUnitsFromInput(input.amount, familyCurrency(family));
+  if (input.message === '') throw new BadRequestError('the purpose is empty', 'invalid_message');
+  if (input.message.length > MAX_LOAN_MESSAGE_LENGTH) {
+    throw new BadRequestError('the purpose is too long', 'invalid_message');
+  }
+  try {
+    return await withSettledChild(deps, family, childId, language, async (trx, child, now) => {
+      if (await findLoanInReview(trx, child.id)) throw inReviewAlready();
+      const request: LoanRequestRow = {
+        id: newId(),
+        child_id: child.id,
+        amount,
+        message: input.message,
+        status: 'review',
+        created_at: now,
+        updated_at: now,
+      };
+      await insertLoanRequest(trx, request);
+      return request;
+    });
+  } catch (error) {
+    if (isUniqueViolation(error)) throw inReviewAlready();
+    throw error;
+  }
+}
+
+export async function loanInReview(
+  deps: ServiceDeps,
+  family: FamilyRow,
+  childId: string,
+): Promise<LoanRequestRow | null> {
+  const child = await requireChild(deps, family, childId);
+  return findLoanInReview(deps.store.db, child.id);
+}
+
+export async function loanRequests(
+  deps: ServiceDeps,
+  family: FamilyRow,
+  childId: string,
+): Promise<LoanRequestRow[]> {
+  const child = await requireChild(deps, family, childId);
+  return listLoanRequests(deps.store.db, child.id);
+}
+
+/** The parents accept: loan and account both grow by the amount ("bollow_loan"). */
+export async function acceptLoan(
+  deps: ServiceDeps,
+  family: FamilyRow,
+  childId: string,
+  requestId: string,
+  language: Language,
+): Promise<LoanRequestRow> {
+  return withSettledChild(deps, family, childId, language, async (trx, child, now) => {
+    const request = await findLoanRequest(trx, child.id, requestId);
+    if (!request) throw new NotFoundError('loan request');
+    if (request.status !== 'review')
+      throw new ConflictError('loan_reviewed', 'This request was already reviewed');
+    await postMovement(trx, child, {
+      reason: 'bollow_loan',
+      bankCash: request.amount,
+      bankLoan: request.amount,
+      amount: request.amount,
+      note: request.message,
+      language,
+      at: now,
+    });
+    await setLoanStatus(trx, request.id, 'accept', now);
+    return { ...request, status: 'accept', updated_at: now };
+  });
+}
+
+export async function rejectLoan(
+  deps: ServiceDeps,
+  family: FamilyRow,
+  childId: string,
+  requestId: string,
+  language: Language,
+): Promise<LoanRequestRow> {
+  return withSettledChild(deps, family, childId, language, async (trx, child, now) => {
+    const request = await findLoanRequest(trx, child.id, requestId);
+    if (!request) throw new NotFoundError('loan request');
+    if (request.status !== 'review')
+      throw new ConflictError('loan_reviewed', 'This request was already reviewed');
+    await setLoanStatus(trx, request.id, 'reject', now);
+    return { ...request, status: 'reject', updated_at: now };
+  });
+}

@@ -1,0 +1,221 @@
+import type { ChildRow, FamilyRow, WorkRow } from '#server/db/schema';
+import { findChild } from '#server/db/repositories/children_repo';
+import {
+  insertCompletion,
+  isDoneOn,
+  workIdsDoneOn,
+} from '#server/db/repositories/completions_repo';
+import { countFlagDays, recordDayFlags, type FlagDays } from '#server/db/repositories/flags_repo';
+import {
+  countWorkDone,
+  findWork,
+  insertWork,
+  listWorks,
+  updateWork as updateWorkRow,
+} from '#server/db/repositories/works_repo';
+import { isUniqueViolation, type Executor } from '#server/db/transaction';
+import { requireChild } from './children';
+import { newId, type ServiceDeps } from './deps';
+import { BadRequestError, ConflictError, NotFoundError } from './errors';
+import { familyCurrency, familyTimeZone } from './families';
+import { flagsOfDay, type DayFlags } from './flags';
+import { withSettledChild } from './interest';
+import type { Language } from './language';
+import { postMovement } from './ledger';
+import { minorUnitsFromInput } from './money';
+import { dayKey } from './time_zone';
+
+export const MAX_TITLE_LENGTH = 60;
+const MAX_URL_LENGTH = 2048;
+
+export interface WorkView {
+  readonly work: WorkRow;
+  readonly completed: boolean;
+}
+
+export interface WorkInput {
+  readonly title: string;
+  readonly iconNormal: string;
+  readonly iconShadow: string;
+  readonly reward: unknown;
+}
+
+function checkedTitle(title: string): string {
+  if (title.trim() === '') throw new BadRequestError('the title is empty', 'invalid_title');
+  if (title.length > MAX_TITLE_LENGTH)
+    throw new BadRequestError('the title is too long', 'invalid_title');
+  return title;
+}
+
+/** Icons are pictures the app downloads, so only web addresses are taken. */
+function checkedIconUrl(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new BadRequestError('the icon is not a URL', 'invalid_icon');
+  }
+  if (
+    (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') ||
+    url.length > MAX_URL_LENGTH
+  ) {
+    throw new BadRequestError('the icon must be an http(s) URL', 'invalid_icon');
+  }
+  return url;
+}
+
+function checkedWork(family: FamilyRow, input: WorkInput) {
+  return {
+    title: checkedTitle(input.title),
+    icon_normal: checkedIconUrl(input.iconNormal),
+    icon_shadow: checkedIconUrl(input.iconShadow),
+    reward: minorUnitsFromInput(input.reward, familyCurrency(family), 'reward'),
+  };
+}
+
+async function viewsOfDay(db: Executor, child: ChildRow, day: string): Promise<WorkView[]> {
+  const [works, done] = await Promise.all([
+    listWorks(db, child.id),
+    workIdsDoneOn(db, child.id, day),
+  ]);
+  return works.map((work) => ({ work, completed: done.has(work.id) }));
+}
+
+/** The child's works, each marked completed when it was done today in the family's zone. */
+export async function todaysWorks(
+  deps: ServiceDeps,
+  family: FamilyRow,
+  childId: string,
+): Promise<WorkView[]> {
+  const child = await requireChild(deps, family, childId);
+  return viewsOfDay(deps.store.db, child, dayKey(familyTimeZone(family), deps.now()));
+}
+
+export async function todaysFlags(
+  deps: ServiceDeps,
+  family: FamilyRow,
+  childId: string,
+): Promise<DayFlags> {
+  const works = await todaysWorks(deps, family, childId);
+  return flagsOfDay(works.length, works.filter((view) => view.completed).length);
+}
+
+async function viewOf(deps: ServiceDeps, family: FamilyRow, work: WorkRow): Promise<WorkView> {
+  const day = dayKey(familyTimeZone(family), deps.now());
+  return { work, completed: await isDoneOn(deps.store.db, work.id, day) };
+}
+
+export async function createWork(
+  deps: ServiceDeps,
+  family: FamilyRow,
+  childId: string,
+  input: WorkInput,
+): Promise<WorkView> {
+  const child = await requireChild(deps, family, childId);
+  const now = deps.now();
+  const work: WorkRow = {
+    id: newId(),
+    child_id: child.id,
+    ...checkedWork(family, input),
+    count: 0,
+    created_at: now,
+    updated_at: now,
+    deleted_at: null,
+  };
+  await insertWork(deps.store.db, work);
+  return { work, completed: false };
+}
+
+async function requireWork(deps: ServiceDeps, family: FamilyRow, childId: string, workId: string) {
+  const child = await findChild(deps.store.db, family.id, childId);
+  const work = child ? await findWork(deps.store.db, child.id, workId) : null;
+  if (!work) throw new NotFoundError('work');
+  return work;
+}
+
+export async function updateWork(
+  deps: ServiceDeps,
+  family: FamilyRow,
+  childId: string,
+  workId: string,
+  input: WorkInput,
+): Promise<WorkView> {
+  const work = await requireWork(deps, family, childId, workId);
+  const changes = { ...checkedWork(family, input), updated_at: deps.now() };
+  await updateWorkRow(deps.store.db, work.id, changes);
+  return viewOf(deps, family, { ...work, ...changes });
+}
+
+/** Removes the work from the lists; its completions and ledger rows stay. */
+export async function deleteWork(
+  deps: ServiceDeps,
+  family: FamilyRow,
+  childId: string,
+  workId: string,
+): Promise<void> {
+  const work = await requireWork(deps, family, childId, workId);
+  const now = deps.now();
+  await updateWorkRow(deps.store.db, work.id, { deleted_at: now, updated_at: now });
+}
+
+export interface CompletionResult {
+  readonly work: WorkView;
+  readonly cash: number;
+  readonly flags: DayFlags;
+  readonly flagDays: FlagDays;
+}
+
+/**
+ * Completes a work for today: the reward goes into the wallet and the work's count grows by
+ * one. A second completion on the same day is refused and credits nothing.
+ */
+export async function completeWork(
+  deps: ServiceDeps,
+  family: FamilyRow,
+  childId: string,
+  workId: string,
+  language: Language,
+): Promise<CompletionResult> {
+  try {
+    return await withSettledChild(deps, family, childId, language, async (trx, child, now) => {
+      const work = await findWork(trx, child.id, workId);
+      if (!work) throw new NotFoundError('work');
+      const day = dayKey(familyTimeZone(family), now);
+      if (await isDoneOn(trx, work.id, day)) throw alreadyDone();
+      await insertCompletion(trx, {
+        id: newId(),
+        child_id: child.id,
+        work_id: work.id,
+        day,
+        reward: work.reward,
+        created_at: now,
+      });
+      const credited = await postMovement(trx, child, {
+        reason: 'complete_work',
+        cash: work.reward,
+        amount: work.reward,
+        note: work.title,
+        language,
+        at: now,
+      });
+      await countWorkDone(trx, work.id, now);
+      const views = await viewsOfDay(trx, child, day);
+      const flags = flagsOfDay(views.length, views.filter((view) => view.completed).length);
+      await recordDayFlags(trx, child.id, day, flags, now);
+      return {
+        work: { work: { ...work, count: work.count + 1, updated_at: now }, completed: true },
+        cash: credited.cash,
+        flags,
+        flagDays: await countFlagDays(trx, child.id),
+      };
+    });
+  } catch (error) {
+    // The unique index is the last guard should two completions ever race past the check.
+    if (isUniqueViolation(error)) throw alreadyDone();
+    throw error;
+  }
+}
+
+function alreadyDone(): ConflictError {
+  return new ConflictError('already_completed', 'This work was already done today');
+}

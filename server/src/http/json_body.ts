@@ -1,0 +1,37 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { BadRequestError } from '#server/domain/errors';
+
+function parseJsonObject(_request: FastifyRequest, body: string): unknown {
+  if (body.trim() === '') return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    throw new BadRequestError('the body is not JSON', 'invalid_json');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new BadRequestError('the body must be a JSON object', 'invalid_json');
+  }
+  return value;
+}
+
+/**
+ * The app posts its JSON as a plain string, so fetch labels it text/plain; both labels are read
+ * as JSON here. Answers are written with JSON.stringify, which keeps the decimals that the
+ * money fields carry as raw JSON (`10.0` for ten dollars), while integers stay integers.
+ */
+export function applyJsonWire(app: FastifyInstance): void {
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser(
+    ['application/json', 'text/plain'],
+    { parseAs: 'string' },
+    (request, body, done) => {
+      try {
+        done(null, parseJsonObject(request, body as string));
+      } catch (error) {
+        done(error as Error, undefined);
+      }
+    },
+  );
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+}
