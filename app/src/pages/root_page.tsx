@@ -1,6 +1,46 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { firebaseUserProvider } from '#app/firebase/firebase_user_providers';
+import { TemporaryOnboardingPage } from '#app/pages/placeholder/temporary_onboarding_page';
+import { HomePageWrapper } from '#app/pages/root/home_page_wrapper';
+import { useOnboardingFinished } from '#app/pages/root/onboarding_finished';
+import { chooseRootContent } from '#app/pages/root/root_content';
 import { WaitingScreen } from '#app/pages/root/waiting_screen';
+import { CurrentChildNotifier } from '#app/repository/children/current_child_notifier';
+import { useAppRouter } from '#app/routing/router_context';
+import { useProvider, useRegistry } from '#app/state/registry_context';
+import { errorDialogContext } from '#app/util/ui_blocking/ui_block_state';
 
+/**
+ * The page at the bottom of the route stack for the app's whole life. It waits for the signed-in
+ * user and the current child, then shows onboarding or the home page, swapping in place.
+ */
 export const RootPage = observer(function RootPage() {
-  return <WaitingScreen />;
+  const registry = useRegistry();
+  const router = useAppRouter();
+
+  useEffect(() => {
+    // Error dialogs open from here, above the whole app and in its language.
+    registry.read(errorDialogContext).set(router);
+  }, [registry, router]);
+
+  const user = useProvider(firebaseUserProvider).get();
+  const child = useProvider(CurrentChildNotifier.provider).state;
+  const onboardingFinished = useOnboardingFinished();
+
+  switch (
+    chooseRootContent({
+      userKnown: user.kind !== 'loading',
+      childKnown: child.kind !== 'loading',
+      childId: child.kind === 'data' ? (child.value?.id ?? null) : null,
+      onboardingFinished,
+    })
+  ) {
+    case 'waiting':
+      return <WaitingScreen />;
+    case 'onboarding':
+      return <TemporaryOnboardingPage />;
+    case 'home':
+      return <HomePageWrapper />;
+  }
 });

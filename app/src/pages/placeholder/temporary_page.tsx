@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCurrentRoute } from '#app/routing/router_context';
+import './temporary_pages.css';
 
 /**
  * TEMPORARY: stands for a page that is not built yet, so that its route can be pushed, shown

@@ -4,7 +4,7 @@ export interface RootInputs {
   readonly userKnown: boolean;
   /** The current child has finished loading. */
   readonly childKnown: boolean;
-  readonly childId: number | null;
+  readonly childId: string | null;
   readonly onboardingFinished: boolean;
 }
 
