@@ -1,0 +1,39 @@
+import { createContext, type ReactNode, useContext } from 'react';
+
+/** The insets a page body keeps clear, as CSS lengths (the system's safe areas at the root). */
+export interface ViewInsets {
+  readonly top: string;
+  readonly left: string;
+  readonly right: string;
+  readonly bottom: string;
+}
+
+const systemInsets: ViewInsets = {
+  top: 'env(safe-area-inset-top, 0px)',
+  left: 'env(safe-area-inset-left, 0px)',
+  right: 'env(safe-area-inset-right, 0px)',
+  bottom: 'env(safe-area-inset-bottom, 0px)',
+};
+
+const ViewInsetsContext = createContext<ViewInsets>(systemInsets);
+
+export function useViewInsets(): ViewInsets {
+  return useContext(ViewInsetsContext);
+}
+
+/** Passes on the surrounding insets with an extra top inset, for a body under a see-through bar. */
+export function AppBarAwareViewPadding({
+  extraTop,
+  children,
+}: {
+  readonly extraTop: number | string;
+  readonly children: ReactNode;
+}) {
+  const insets = useViewInsets();
+  const extra = typeof extraTop === 'number' ? `${extraTop}px` : extraTop;
+  return (
+    <ViewInsetsContext.Provider value={{ ...insets, top: `calc(${insets.top} + ${extra})` }}>
+      {children}
+    </ViewInsetsContext.Provider>
+  );
+}

@@ -1,0 +1,64 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  GrayRoundBtn,
+  ImagePatternBgRoundBtn,
+  PrimaryColorRoundBtn,
+} from '#zepkit/buttons/round_btn_variants';
+
+afterEach(cleanup);
+
+const scheme = { primary: 0xff46b7e4, primaryVariant: 0xff2293bf };
+
+function faceOffset(button: HTMLElement): string {
+  return (button.firstElementChild as HTMLElement).style.transform;
+}
+
+describe('pillow buttons', () => {
+  it('sink 8 pixels onto their shadow while held and act only on a completed tap', () => {
+    const onTap = vi.fn();
+    render(
+      <PrimaryColorRoundBtn darker scheme={scheme} onTap={onTap}>
+        go
+      </PrimaryColorRoundBtn>,
+    );
+    const button = screen.getByRole('button');
+    expect(button.querySelector('[data-zk-shadow]')).toBeTruthy();
+    fireEvent.pointerDown(button);
+    expect(faceOffset(button)).toBe('translate(0px, 8px)');
+    expect(button.querySelector('[data-zk-shadow]')).toBeNull();
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.pointerCancel(button);
+    expect(button.querySelector('[data-zk-shadow]')).toBeTruthy();
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('draw the darker primary face with the shadow darkened by the overlay', () => {
+    render(
+      <PrimaryColorRoundBtn darker scheme={scheme}>
+        go
+      </PrimaryColorRoundBtn>,
+    );
+    const button = screen.getByRole('button');
+    const shadow = button.querySelector<HTMLElement>('[data-zk-shadow]');
+    expect(shadow?.style.background).toMatch(/#1d81a7|rgb\(29, 129, 167\)/);
+  });
+
+  it('a grey button without action still sinks when pressed', () => {
+    render(<GrayRoundBtn>grey</GrayRoundBtn>);
+    const button = screen.getByRole('button');
+    fireEvent.pointerDown(button);
+    expect(faceOffset(button)).toBe('translate(0px, 8px)');
+    fireEvent.click(button);
+  });
+
+  it('a patterned button never moves and has no shadow', () => {
+    render(<ImagePatternBgRoundBtn patternUrl="/stripe.png">pattern</ImagePatternBgRoundBtn>);
+    const button = screen.getByRole('button');
+    fireEvent.pointerDown(button);
+    expect(faceOffset(button)).toBe('');
+    expect(button.querySelector('[data-zk-shadow]')).toBeNull();
+  });
+});
