@@ -70,11 +70,14 @@ function readBankHistoryPage(json: JsonObject): PagingResponse<BankHistory> {
   });
 }
 
-/** Every backend operation of the app: one request each, no caching, no retry of its own. */
+/**
+ * Every backend operation of the app: one request each, no caching, no retry of its own. The
+ * methods are async so that a bad argument rejects like any other failure of the request.
+ */
 export class LegacyApiClientX extends LegacyApiClient {
   // Family account
 
-  signIn(isAnonymous: boolean): Promise<FamilyData> {
+  async signIn(isAnonymous: boolean): Promise<FamilyData> {
     return this._handleApiRequest(
       'post',
       FamilyData.fromJson,
@@ -83,7 +86,7 @@ export class LegacyApiClientX extends LegacyApiClient {
     );
   }
 
-  updateFamily(isAnonymous: boolean, currency?: Currency): Promise<Family> {
+  async updateFamily(isAnonymous: boolean, currency?: Currency): Promise<Family> {
     const entries: [string, JsonValue][] = [];
     if (currency !== undefined) entries.push(['currency', Currency.apiValue(currency)]);
     entries.push(['is_anonymous', isAnonymous]);
@@ -95,7 +98,7 @@ export class LegacyApiClientX extends LegacyApiClient {
     );
   }
 
-  sendEmailForParentsPage(email: string): Promise<void> {
+  async sendEmailForParentsPage(email: string): Promise<void> {
     return this._handleApiRequest(
       'post',
       ignoreResult,
@@ -106,11 +109,11 @@ export class LegacyApiClientX extends LegacyApiClient {
 
   // Children
 
-  getChildren(): Promise<Child[]> {
+  async getChildren(): Promise<Child[]> {
     return this._handleApiRequest('get', readList('children', Child.fromJson), '/v1/children');
   }
 
-  getChild(childId: string): Promise<Child> {
+  async getChild(childId: string): Promise<Child> {
     return this._handleApiRequest(
       'get',
       read('child', Child.fromJson),
@@ -118,7 +121,7 @@ export class LegacyApiClientX extends LegacyApiClient {
     );
   }
 
-  createChild(name: string): Promise<Child> {
+  async createChild(name: string): Promise<Child> {
     return this._handleApiRequest(
       'post',
       read('child', Child.fromJson),
@@ -127,7 +130,7 @@ export class LegacyApiClientX extends LegacyApiClient {
     );
   }
 
-  updateChild(childId: string, bgColor?: AppThemeType): Promise<Child> {
+  async updateChild(childId: string, bgColor?: AppThemeType): Promise<Child> {
     const entries: [string, JsonValue][] = [];
     if (bgColor !== undefined) entries.push(['bg_color', appThemeTypeToThemeColorName(bgColor)]);
     return this._handleApiRequest(
@@ -140,7 +143,7 @@ export class LegacyApiClientX extends LegacyApiClient {
 
   // Works
 
-  getTodayWorks(childId: string): Promise<Work[]> {
+  async getTodayWorks(childId: string): Promise<Work[]> {
     return this._handleApiRequest(
       'get',
       readList('works', Work.fromJson),
@@ -148,7 +151,7 @@ export class LegacyApiClientX extends LegacyApiClient {
     );
   }
 
-  getAllChildWorks(childId: string): Promise<Work[]> {
+  async getAllChildWorks(childId: string): Promise<Work[]> {
     return this._handleApiRequest(
       'get',
       readList('works', Work.fromJson),
@@ -156,7 +159,12 @@ export class LegacyApiClientX extends LegacyApiClient {
     );
   }
 
-  createChildWork(childId: string, title: string, iconUrl: IconUrl, reward: Num): Promise<Work> {
+  async createChildWork(
+    childId: string,
+    title: string,
+    iconUrl: IconUrl,
+    reward: Num,
+  ): Promise<Work> {
     return this._handleApiRequest(
       'post',
       read('work', Work.fromJson),
@@ -165,7 +173,7 @@ export class LegacyApiClientX extends LegacyApiClient {
     );
   }
 
-  updateChildWork(
+  async updateChildWork(
     childId: string,
     workId: string,
     title: string,
@@ -180,7 +188,7 @@ export class LegacyApiClientX extends LegacyApiClient {
     );
   }
 
-  deleteChildWork(childId: string, workId: string): Promise<void> {
+  async deleteChildWork(childId: string, workId: string): Promise<void> {
     return this._handleApiRequest(
       'delete',
       ignoreResult,
@@ -188,7 +196,7 @@ export class LegacyApiClientX extends LegacyApiClient {
     );
   }
 
-  completeChildWork(childId: string, workId: string): Promise<CompleteChildWorkResponse> {
+  async completeChildWork(childId: string, workId: string): Promise<CompleteChildWorkResponse> {
     return this._handleApiRequest(
       'put',
       CompleteChildWorkResponse.fromJson,
@@ -198,7 +206,7 @@ export class LegacyApiClientX extends LegacyApiClient {
 
   // Wallet, achievements, report, icons
 
-  getChildWalletBalance(childId: string): Promise<Num> {
+  async getChildWalletBalance(childId: string): Promise<Num> {
     return this._handleApiRequest(
       'get',
       (json) => JsonFields.of(json, 'The response').number('cash'),
@@ -207,7 +215,7 @@ export class LegacyApiClientX extends LegacyApiClient {
   }
 
   /** Flags the response names, each held only when its value is `true`. */
-  getChildAchievements(childId: string): Promise<Map<AchievementType, boolean>> {
+  async getChildAchievements(childId: string): Promise<Map<AchievementType, boolean>> {
     return this._handleApiRequest(
       'get',
       readAchievements,
@@ -215,7 +223,7 @@ export class LegacyApiClientX extends LegacyApiClient {
     );
   }
 
-  getChildReport(childId: string): Promise<Report> {
+  async getChildReport(childId: string): Promise<Report> {
     return this._handleApiRequest(
       'get',
       read('report', Report.fromJson),
@@ -223,7 +231,7 @@ export class LegacyApiClientX extends LegacyApiClient {
     );
   }
 
-  getAssets(): Promise<Asset[]> {
+  async getAssets(): Promise<Asset[]> {
     return this._handleApiRequest(
       'get',
       readList('assets', Asset.fromJson),
@@ -234,7 +242,7 @@ export class LegacyApiClientX extends LegacyApiClient {
 
   // Bank
 
-  getChildBankBalance(childId: string): Promise<BankBalance> {
+  async getChildBankBalance(childId: string): Promise<BankBalance> {
     return this._handleApiRequest(
       'get',
       BankBalance.fromJson,
@@ -242,7 +250,7 @@ export class LegacyApiClientX extends LegacyApiClient {
     );
   }
 
-  depositInBank(childId: string, amount: Num): Promise<CashAmountResponse> {
+  async depositInBank(childId: string, amount: Num): Promise<CashAmountResponse> {
     return this._handleApiRequest(
       'put',
       CashAmountResponse.fromJson,
@@ -251,7 +259,11 @@ export class LegacyApiClientX extends LegacyApiClient {
     );
   }
 
-  payBankLoan(childId: string, amount: Num, fromWallet: boolean): Promise<PayBankLoanResponse> {
+  async payBankLoan(
+    childId: string,
+    amount: Num,
+    fromWallet: boolean,
+  ): Promise<PayBankLoanResponse> {
     return this._handleApiRequest(
       'put',
       PayBankLoanResponse.fromJson,
@@ -261,7 +273,7 @@ export class LegacyApiClientX extends LegacyApiClient {
   }
 
   /** One page of 20; pass the previous page's `nextCursor` for the next one. */
-  getBankHistory(childId: string, cursor?: string): Promise<PagingResponse<BankHistory>> {
+  async getBankHistory(childId: string, cursor?: string): Promise<PagingResponse<BankHistory>> {
     const query: [string, JsonValue][] = [['limit', bankHistoryPageSize]];
     if (cursor !== undefined) query.push(['cursor', cursor]);
     return this._handleApiRequest(
@@ -272,7 +284,7 @@ export class LegacyApiClientX extends LegacyApiClient {
     );
   }
 
-  requestBankLoan(childId: string, amount: Num, message: string): Promise<LoanRequest> {
+  async requestBankLoan(childId: string, amount: Num, message: string): Promise<LoanRequest> {
     return this._handleApiRequest(
       'post',
       read('loan_request', LoanRequest.fromJson),
@@ -282,7 +294,7 @@ export class LegacyApiClientX extends LegacyApiClient {
   }
 
   /** The request under review, or null when there is none. */
-  getChildBankLoanRequest(childId: string): Promise<LoanRequest | null> {
+  async getChildBankLoanRequest(childId: string): Promise<LoanRequest | null> {
     return this._handleApiRequest(
       'get',
       readLoanRequest,
