@@ -1,0 +1,75 @@
+import { makeObservable, observableRef } from 'mobx';
+import { legacyApiClientProvider } from '#app/api/legacy_api_client_provider';
+import type { BankBalance } from '#app/models/bank';
+import type { Num } from '#app/models/num';
+import { ChildLoad } from '#app/repository/children/child_load';
+import { currentChildIdProvider } from '#app/repository/children/current_child_id_provider';
+import { NoCurrentChildError } from '#app/repository/children/no_current_child_error';
+import { type AsyncValue, data, loading } from '#app/state/async_value';
+import { provider, type StateRegistry } from '#app/state/registry';
+import { sharedPrefProvider } from '#app/util/shared_pref/shared_pref_provider';
+
+/**
+ * The current child's account. The flags and the loan amount of the load before let the bank
+ * screen tell, once, what the last action did: a deposit, a repayment, an approved loan.
+ */
+export interface BankBalanceState {
+  /** Loaded right after a loan repayment. */
+  readonly paidLoan: boolean;
+  /** Loaded right after a deposit. */
+  readonly madeDeposit: boolean;
+  /** The loan the previous load saw for this child, read before this load kept its own. */
+  readonly lastLoanAmount: Num | null;
+  readonly balance: BankBalance | null;
+}
+
+export class BankBalanceNotifier {
+  static readonly provider = provider(
+    'BankBalanceNotifier',
+    (registry) => new BankBalanceNotifier(registry),
+  );
+
+  state: AsyncValue<BankBalanceState> = loading;
+
+  constructor(private readonly registry: StateRegistry) {
+    makeObservable(this, { state: observableRef });
+    const refreshQuietly = () => void this.refresh().catch(() => undefined);
+    refreshQuietly();
+    registry.listen(() => registry.read(currentChildIdProvider).get(), refreshQuietly);
+  }
+
+  private get apiClient() {
+    return this.registry.read(legacyApiClientProvider);
+  }
+
+  async refresh({ madeDeposit = false, paidLoan = false } = {}): Promise<void> {
+    const load = ChildLoad.begin(this.registry);
+    const sharedPref = this.registry.read(sharedPrefProvider);
+    const lastLoanAmount = sharedPref.getLastLoanAmount(load.childId);
+    let balance: BankBalance | null = null;
+    if (load.childId !== null) {
+      balance = await this.apiClient.getChildBankBalance(load.childId);
+      await sharedPref.saveLastLoanAmount(load.childId, balance.bankLoan);
+    }
+    const state: BankBalanceState = { paidLoan, madeDeposit, lastLoanAmount, balance };
+    load.publish(() => (this.state = data(state)));
+  }
+
+  /** Moves `amount` from the wallet into the account; done once the new balance is in. */
+  async deposit(amount: Num): Promise<void> {
+    await this.apiClient.depositInBank(this.requireChildId('deposit'), amount);
+    await this.refresh({ madeDeposit: true });
+  }
+
+  /** Repays `amount` of the loan from the wallet or from the account. */
+  async payBankLoan(amount: Num, fromWallet: boolean): Promise<void> {
+    await this.apiClient.payBankLoan(this.requireChildId('payBankLoan'), amount, fromWallet);
+    await this.refresh({ paidLoan: true });
+  }
+
+  private requireChildId(operation: string): string {
+    const childId = this.registry.read(currentChildIdProvider).get();
+    if (childId === null) throw new NoCurrentChildError(operation);
+    return childId;
+  }
+}

@@ -1,0 +1,60 @@
+import { makeObservable, observableRef } from 'mobx';
+import { legacyApiClientProvider } from '#app/api/legacy_api_client_provider';
+import type { BankHistory } from '#app/models/bank';
+import { BankBalanceNotifier } from '#app/repository/bank/bank_balance_notifier';
+import { ChildLoad } from '#app/repository/children/child_load';
+import { currentChildIdProvider } from '#app/repository/children/current_child_id_provider';
+import { provider, type StateRegistry } from '#app/state/registry';
+
+/** One page of the current child's account history. */
+export interface BankHistoryState {
+  /** The backend announced a further page. */
+  readonly hasMore: boolean;
+  readonly histories: readonly BankHistory[];
+}
+
+export const initialBankHistory: BankHistoryState = Object.freeze({
+  hasMore: false,
+  histories: Object.freeze([]),
+});
+
+/** Holds the page loaded last: `loadMore` shows the next page in place of the one before. */
+export class BankHistoryNotifier {
+  static readonly provider = provider(
+    'BankHistoryNotifier',
+    (registry) => new BankHistoryNotifier(registry),
+  );
+
+  state: BankHistoryState = initialBankHistory;
+  private nextCursor: string | null = null;
+
+  constructor(private readonly registry: StateRegistry) {
+    makeObservable(this, { state: observableRef });
+    const refreshQuietly = () => void this.refresh().catch(() => undefined);
+    refreshQuietly();
+    registry.listen(() => registry.read(currentChildIdProvider).get(), refreshQuietly);
+    // Every new balance may come with new lines, so the first page is loaded again.
+    const balance = registry.read(BankBalanceNotifier.provider);
+    registry.listen(() => balance.state, refreshQuietly);
+  }
+
+  refresh(): Promise<void> {
+    return this.loadPage(null);
+  }
+
+  loadMore(): Promise<void> {
+    return this.loadPage(this.nextCursor);
+  }
+
+  private async loadPage(cursor: string | null): Promise<void> {
+    const load = ChildLoad.begin(this.registry);
+    if (load.childId === null) return;
+    const page = await this.registry
+      .read(legacyApiClientProvider)
+      .getBankHistory(load.childId, cursor ?? undefined);
+    load.publish(() => {
+      this.nextCursor = page.nextCursor;
+      this.state = { hasMore: page.nextCursor !== '', histories: page.items };
+    });
+  }
+}

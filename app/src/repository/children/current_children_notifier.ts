@@ -1,0 +1,39 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { legacyApiClientProvider } from '#app/api/legacy_api_client_provider';
+import { uidProvider } from '#app/firebase/firebase_user_providers';
+import type { Child } from '#app/models/child';
+import { CurrentFamilyNotifier } from '#app/repository/family/current_family_notifier';
+import { type AsyncValue, data, loading } from '#app/state/async_value';
+import { provider, type StateRegistry } from '#app/state/registry';
+
+/** The family's children; loading until the first list, which is empty without a family. */
+export class CurrentChildrenNotifier {
+  static readonly provider = provider(
+    'CurrentChildrenNotifier',
+    (registry) => new CurrentChildrenNotifier(registry),
+  );
+
+  state: AsyncValue<readonly Child[]> = loading;
+
+  constructor(private readonly registry: StateRegistry) {
+    makeObservable(this, { state: observableRef });
+    const refreshQuietly = () => void this.refresh().catch(() => undefined);
+    refreshQuietly();
+    registry.listen(
+      () => registry.read(CurrentFamilyNotifier.provider).state?.id ?? null,
+      refreshQuietly,
+    );
+    registry.listen(() => registry.read(uidProvider).get(), refreshQuietly);
+  }
+
+  /** The list as it stands, the empty list while it is loading. */
+  get children(): readonly Child[] {
+    return this.state.kind === 'data' ? this.state.value : [];
+  }
+
+  async refresh(): Promise<void> {
+    const family = this.registry.read(CurrentFamilyNotifier.provider).state;
+    const children = family ? await this.registry.read(legacyApiClientProvider).getChildren() : [];
+    runInAction(() => (this.state = data(children)));
+  }
+}

@@ -1,0 +1,78 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { legacyApiClientProvider } from '#app/api/legacy_api_client_provider';
+import { authRepositoryProvider } from '#app/firebase/auth_repository';
+import { isAnnonymousProvider, uidProvider } from '#app/firebase/firebase_user_providers';
+import type { Currency } from '#app/models/currency';
+import type { Family } from '#app/models/family';
+import { provider, type StateRegistry } from '#app/state/registry';
+import { sharedPrefProvider } from '#app/util/shared_pref/shared_pref_provider';
+
+/**
+ * The family of the signed-in Firebase user, as the backend knows it. Signing in to the
+ * backend also tells whether the family existed before, which lets a returning family skip
+ * onboarding. Every operation lets its errors through and leaves the state as it was then.
+ */
+export class CurrentFamilyNotifier {
+  static readonly provider = provider(
+    'CurrentFamilyNotifier',
+    (registry) => new CurrentFamilyNotifier(registry),
+  );
+
+  state: Family | null = null;
+
+  constructor(private readonly registry: StateRegistry) {
+    makeObservable(this, { state: observableRef });
+    // Started by a user change, nobody waits: a failure keeps the family as it was.
+    registry.listen(
+      () => registry.read(uidProvider).get(),
+      () => void this.refresh().catch(() => undefined),
+    );
+    registry.listen(
+      () => registry.read(isAnnonymousProvider).get(),
+      (isAnonymous) => void this.updateAnnonymousState(isAnonymous).catch(() => undefined),
+    );
+  }
+
+  private get apiClient() {
+    return this.registry.read(legacyApiClientProvider);
+  }
+
+  private get currentUser() {
+    return this.registry.read(authRepositoryProvider).currentFirebaseUser;
+  }
+
+  get _isAnonymous(): boolean {
+    return this.currentUser?.isAnonymous ?? false;
+  }
+
+  async refresh(): Promise<void> {
+    if (!this.currentUser) {
+      this.publish(null);
+      return;
+    }
+    const familyData = await this.apiClient.signIn(this._isAnonymous);
+    if (!familyData.isNew) {
+      await this.registry.read(sharedPrefProvider).saveOnboardingFinishedDate();
+    }
+    this.publish(familyData.family);
+  }
+
+  /** Creates the family on the backend with its first currency; onboarding calls it once. */
+  async signIn(currency: Currency): Promise<void> {
+    await this.apiClient.signIn(this._isAnonymous);
+    await this.updateCurrency(currency);
+  }
+
+  async updateCurrency(currency: Currency): Promise<void> {
+    this.publish(await this.apiClient.updateFamily(this._isAnonymous, currency));
+  }
+
+  async updateAnnonymousState(isAnonymous: boolean): Promise<void> {
+    if (!this.currentUser) return;
+    this.publish(await this.apiClient.updateFamily(isAnonymous));
+  }
+
+  private publish(family: Family | null): void {
+    runInAction(() => (this.state = family));
+  }
+}
