@@ -80,16 +80,28 @@ export class LegacyApiClient {
     if (method === 'get') {
       if (reqBody) appendQuery(url, reqBody);
     } else if (reqBody) {
-      body = await this.executor().encodeJson(reqBody);
+      body = await this._encodeJson(reqBody);
     }
     const response = await this.send(body === undefined ? { method, url } : { method, url, body });
     if (response.status !== 200) {
       void response.body?.cancel().catch(() => undefined);
       throw new ApiError(response.status);
     }
+    return mapper(await this._decodeJson(response));
+  }
+
+  private _encodeJson(map: JsonObject): Promise<string> {
+    return this.executor().encodeJson(map);
+  }
+
+  /** The body's bytes go to the worker as they are; text decoding happens there too. */
+  private async _decodeJson(response: Response): Promise<JsonObject> {
     const bytes = await response.arrayBuffer();
-    const json = await this.executor().decodeJsonBody(bytes, response.headers.get('content-type'));
-    return mapper(requireJsonObject(json, 'The response'));
+    const contentType = response.headers.get('content-type');
+    return requireJsonObject(
+      await this.executor().decodeJsonBody(bytes, contentType),
+      'The response',
+    );
   }
 
   private urlFor(path: string): URL {

@@ -1,0 +1,181 @@
+// Measures what JSON decoding costs the UI thread, through the worker pool and with JSON.parse
+// in place, for a small and a large bank-history body, and the size of the app's JavaScript.
+// Run from the repository root: npx tsx app/scripts/bench_json.ts
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { build, type Manifest, preview } from 'vite';
+import type { BenchMode, BenchRun } from './bench_json_page';
+
+const appRoot = fileURLToPath(new URL('..', import.meta.url));
+const frameBudget = 16;
+const initialJsBudgetKb = 170;
+const runsPerCase = 7;
+
+function findChromium(): string {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, 'chromium');
+    if (existsSync(candidate)) return candidate;
+  }
+  throw new Error('No chromium on PATH: run scripts/install_system_deps.sh (as root)');
+}
+
+/** A bank-history page body of about `bytes` bytes, numbers written the way the backend does. */
+function historyBody(bytes: number): string {
+  const reasons = ['complete_work', 'deposit_bank', 'bollow_loan', 'repay_loan', 'interest_cash'];
+  const lines: string[] = [];
+  let size = 40;
+  for (let i = 0; size < bytes; i++) {
+    const amount = i % 3 === 0 ? `${(i % 500) + 0.5}` : `${i % 500}.0`;
+    const line =
+      `{"id":"h${i}","reason":"${reasons[i % reasons.length]}","message":"おてつだい ${i}",` +
+      `"meta_message":"Washing the dishes","amount":${i % 2 ? '-' : ''}${amount},` +
+      `"created_at":${1_700_000_000_000 + i * 60_000}}`;
+    lines.push(line);
+    size += Buffer.byteLength(line) + 1;
+  }
+  return `{"histories":[${lines.join(',')}],"next_cursor":"c${lines.length}"}`;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+async function buildApp(outDir: string, input?: string): Promise<void> {
+  await build({
+    root: appRoot,
+    configFile: join(appRoot, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      manifest: true,
+      sourcemap: false,
+      ...(input ? { rollupOptions: { input } } : {}),
+    },
+  });
+}
+
+function gzipKb(file: string): number {
+  return gzipSync(readFileSync(file)).length / 1024;
+}
+
+/** Total JavaScript, and what the page loads before it runs: the entry and its static imports. */
+function bundleFigures(outDir: string): { totalKb: number; initialKb: number } {
+  const manifest = JSON.parse(
+    readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'),
+  ) as Manifest;
+  const jsFiles = new Set<string>();
+  for (const chunk of Object.values(manifest)) {
+    if (chunk.file.endsWith('.js')) jsFiles.add(chunk.file);
+    for (const asset of chunk.assets ?? []) if (asset.endsWith('.js')) jsFiles.add(asset);
+  }
+  const initial = new Set<string>();
+  const visit = (key: string): void => {
+    const chunk = manifest[key];
+    if (!chunk || initial.has(chunk.file)) return;
+    initial.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  const sum = (files: Iterable<string>) =>
+    [...files].reduce((total, file) => total + gzipKb(join(outDir, file)), 0);
+  return { totalKb: sum(jsFiles), initialKb: sum(initial) };
+}
+
+async function benchDecoding(outDir: string): Promise<boolean> {
+  const server = await preview({
+    root: appRoot,
+    configFile: join(appRoot, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  let goalMet = true;
+  try {
+    const page = await browser.newPage();
+    const base = server.resolvedUrls?.local[0] ?? '';
+    await page.goto(new URL('scripts/bench_json_page.html', base).toString());
+    await page.waitForFunction(() => window.benchReady === true, null, { timeout: 20_000 });
+    const bodies: [string, string][] = [
+      ['5 KB', historyBody(5 * 1024)],
+      ['2 MB', historyBody(2 * 1024 * 1024)],
+    ];
+    const modes: BenchMode[] = ['worker', 'worker+records', 'JSON.parse'];
+    console.log('\nUI thread per decode (median of %d runs; longest = worst run)', runsPerCase);
+    console.log('body   mode            items   busy ms  longest task ms  wall ms  >50ms tasks');
+    for (const [label, text] of bodies) {
+      for (const mode of modes) {
+        const runs: BenchRun[] = [];
+        for (let i = 0; i < runsPerCase + 2; i++) {
+          const run = await page.evaluate(([t, m]) => window.benchJson!(t, m), [
+            text,
+            mode,
+          ] as const);
+          if (i >= 2) runs.push(run);
+        }
+        const longest = Math.max(...runs.map((r) => r.longestTask));
+        if (mode === 'worker' && longest > frameBudget) goalMet = false;
+        console.log(
+          `${label.padEnd(6)} ${mode.padEnd(15)} ${String(runs[0]?.items).padStart(5)}` +
+            ` ${median(runs.map((r) => r.busy))
+              .toFixed(1)
+              .padStart(9)}` +
+            ` ${longest.toFixed(1).padStart(16)}` +
+            ` ${median(runs.map((r) => r.elapsed))
+              .toFixed(1)
+              .padStart(8)}` +
+            ` ${String(Math.max(...runs.map((r) => r.longTasks))).padStart(12)}`,
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  }
+  return goalMet;
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'momorin-bench-'));
+  try {
+    const appOut = join(work, 'app');
+    await buildApp(appOut);
+    const { totalKb, initialKb } = bundleFigures(appOut);
+    const benchOut = join(work, 'bench');
+    await buildApp(benchOut, join(appRoot, 'scripts', 'bench_json_page.html'));
+    const decodeGoal = await benchDecoding(benchOut);
+    console.log(
+      '\nApp JavaScript, gzipped: total %s KB, initial %s KB',
+      totalKb.toFixed(1),
+      initialKb.toFixed(1),
+    );
+    console.log(
+      `Goal: no UI-thread task over ${frameBudget} ms from decoding through the worker: ` +
+        (decodeGoal ? 'met' : 'NOT met'),
+    );
+    console.log(
+      `Goal: initial JavaScript at most ${initialJsBudgetKb} KB gzipped: ` +
+        (initialKb <= initialJsBudgetKb ? 'met' : 'NOT met'),
+    );
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();
