@@ -1,5 +1,38 @@
 import { createRoot } from 'react-dom/client';
+import { _MainApp } from '#app/app';
+import { appStartupServices } from '#app/startup/app_startup_services';
+import { installGuardedErrorScope } from '#app/startup/guarded_error_scope';
+import { launchApp, type Launcher } from '#app/startup/launch_app';
+import { runStartupSequence } from '#app/startup/startup_sequence';
 
-// Temporary entry: the start-up sequence replaces this.
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<p>MOMORIN</p>);
+const ignore = (): void => undefined;
+
+/**
+ * The single entry point: the guarded error scope, the UI binding, then the start-up sequence,
+ * which ends by handing the app root `_MainApp` to React.
+ */
+export function main(): Promise<void> {
+  installGuardedErrorScope();
+  const element = document.getElementById('root');
+  if (!element) throw new Error('index.html has no #root element');
+  let launcher: Launcher | null = null;
+  // A render error that no view caught takes the whole tree away: the error screen with its
+  // retry replaces it rather than leaving the screen blank.
+  const root = createRoot(element, {
+    onUncaughtError: (error) => {
+      if (import.meta.env.DEV) console.error(error);
+      launcher?.showError();
+    },
+    // Development builds keep React's own reports of these.
+    ...(import.meta.env.PROD ? { onCaughtError: ignore, onRecoverableError: ignore } : {}),
+  });
+  const services = appStartupServices();
+  launcher = launchApp({
+    root,
+    run: () => runStartupSequence(services),
+    app: (registry) => <_MainApp registry={registry} />,
+  });
+  return launcher.start();
+}
+
+void main();

@@ -5,11 +5,28 @@ const journey = setupJourney('first_launch');
 
 describe('first launch', () => {
   it('shows the waiting screen, then the root page, with no console error', async () => {
-    const app = await journey.openApp();
+    let releaseSounds: () => void = () => undefined;
+    const soundsHeld = new Promise<void>((resolve) => (releaseSounds = resolve));
+    const app = await journey.openApp({
+      // Sounds load during start-up: holding them back keeps the waiting screen up for a look.
+      beforeOpen: (page) =>
+        page.route('**/*.mp3', async (route) => {
+          await soundsHeld;
+          await route.continue();
+        }),
+    });
     const { page } = app;
 
+    const waiting = page.getByTestId('startup-waiting');
+    await waiting.waitFor();
+    await app.screenshot('waiting');
+    releaseSounds();
+
+    await waiting.waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('#root > *').count()).toBeGreaterThan(0);
-    await app.screenshot('opened');
+    expect(await page.getByTestId('startup-error').count()).toBe(0);
+    await page.waitForLoadState('networkidle');
+    await app.screenshot('root');
 
     expect(app.consoleErrors()).toEqual([]);
   });

@@ -23,6 +23,8 @@ export interface OpenAppOptions {
   readonly path?: string;
   /** Browser locale, `ja-JP` by default (Japanese is the app's fallback language). */
   readonly locale?: string;
+  /** Runs before the app is loaded: routes to hold or fake, init scripts. */
+  readonly beforeOpen?: (page: Page) => Promise<void>;
 }
 
 export interface Journey {
@@ -81,6 +83,7 @@ export function setupJourney(name: string): Journey {
         },
       };
       sessions.push(session);
+      await options.beforeOpen?.(page);
       await page.goto(new URL(options.path ?? '/', stackInfo().appUrl).href);
       return session;
     },

@@ -1,4 +1,5 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startAuthEmulator, waitForAuthEmulator } from './auth_emulator';
 import {
@@ -49,8 +50,13 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
   const appUrl = `http://127.0.0.1:${appPort}`;
   mkdirSync(options.dataDir, { recursive: true });
   const started: StackProcess[] = [];
+  // Each preview run builds into a folder of its own, so that runs side by side in one tree
+  // (several developers' journeys) never serve or overwrite each other's build.
+  const buildDir =
+    options.appMode === 'preview' ? mkdtempSync(join(tmpdir(), 'momorin-app-build-')) : null;
   const stop = async (): Promise<void> => {
     for (const proc of started.reverse()) await stopProcess(proc);
+    if (buildDir) rmSync(buildDir, { recursive: true, force: true });
   };
 
   try {
@@ -87,8 +93,12 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       ...options.appEnv,
     };
     const appDir = join(repoRoot, 'app');
-    if (options.appMode === 'preview') {
-      const build = startProcess('build', npx, ['vite', 'build', '--logLevel', 'warn'], {
+    // Vite refuses a second build or preview of one project at a time unless told otherwise;
+    // the per-run folder and port make that safe here.
+    const previewArgs = buildDir ? ['--outDir', buildDir, '--bypass-lock'] : [];
+    if (buildDir) {
+      const buildArgs = ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', ...previewArgs];
+      const build = startProcess('build', npx, buildArgs, {
         cwd: appDir,
         env: appEnv,
         echo: options.echo,
@@ -96,10 +106,9 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       const code = await new Promise<number | null>((done) => build.child.once('exit', done));
       if (code !== 0) throw new Error(`app build failed:\n${build.output()}`);
     }
-    const viteArgs =
-      options.appMode === 'preview'
-        ? ['vite', 'preview', '--port', String(appPort)]
-        : ['vite', '--port', String(appPort)];
+    const viteArgs = buildDir
+      ? ['vite', 'preview', '--port', String(appPort), ...previewArgs]
+      : ['vite', '--port', String(appPort)];
     const app = startProcess('app', npx, viteArgs, {
       cwd: appDir,
       env: appEnv,

@@ -1,0 +1,38 @@
+import { initFirebase } from '#app/firebase/init_firebase';
+import { createAppAudioManager } from '#app/util/audio/audio_manager_provider';
+import type { Executor } from '#app/util/executor/executor';
+import { WorkerExecutor } from '#app/util/executor/worker_executor';
+import type { SharedPref } from '#app/util/shared_pref/shared_pref';
+import { openSharedPref } from '#app/util/shared_pref/shared_pref_provider';
+import type { StartupServices } from '#app/startup/startup_sequence';
+
+/** Keeps the first successful result, so that a retried start-up reuses what already exists. */
+function once<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | null = null;
+  return () => {
+    made ??= make().catch((error: unknown) => {
+      made = null;
+      throw error;
+    });
+    return made;
+  };
+}
+
+/** The app's real services; the worker pool and the settings store live as long as the process. */
+export function appStartupServices(): StartupServices {
+  return {
+    createExecutor: once<Executor>(() => WorkerExecutor.create()),
+    initFirebase: async () => {
+      await initFirebase();
+    },
+    createAudioManager: async () => {
+      const manager = createAppAudioManager();
+      // A sound that cannot be loaded stays silent; it never stops the app from starting.
+      await manager.init(() => undefined);
+      return manager;
+    },
+    openSharedPref: once<SharedPref>(() => openSharedPref()),
+    refreshFamily: async () => {},
+    refreshCurrentChild: async () => {},
+  };
+}
