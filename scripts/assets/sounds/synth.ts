@@ -27,6 +27,21 @@ function waveAt(wave: Wave, phase: number): number {
   }
 }
 
+/**
+ * Every voice starts over 2 ms and ends over 8 ms: a voice cut while it still rings would
+ * otherwise click where it stops, even in the middle of a sound.
+ */
+function softEdges(signal: Float32Array): Float32Array {
+  const rise = Math.min(Math.round(0.002 * SAMPLE_RATE), signal.length);
+  const fall = Math.min(Math.round(0.008 * SAMPLE_RATE), signal.length);
+  for (let i = 0; i < rise; i++) signal[i] = (signal[i] ?? 0) * (i / rise);
+  for (let i = 0; i < fall; i++) {
+    const index = signal.length - 1 - i;
+    signal[index] = (signal[index] ?? 0) * (i / fall);
+  }
+  return signal;
+}
+
 /** An oscillator whose frequency and level follow curves over time (phase is integrated). */
 export function tone(
   seconds: number,
@@ -41,7 +56,7 @@ export function tone(
     out[i] = waveAt(wave, phase) * at(level, t);
     phase += at(frequency, t) / SAMPLE_RATE;
   }
-  return out;
+  return softEdges(out);
 }
 
 /** A struck, ringing tone made of partials (ratio to the fundamental, level, decay time). */
@@ -99,7 +114,7 @@ export function noise(seconds: number, level: Curve, seed: number): Float32Array
   const next = random(seed);
   const out = silence(seconds);
   for (let i = 0; i < out.length; i++) out[i] = (next() * 2 - 1) * at(level, i / SAMPLE_RATE);
-  return out;
+  return softEdges(out);
 }
 
 export type FilterType = 'lowpass' | 'highpass' | 'bandpass';
