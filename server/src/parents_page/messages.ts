@@ -1,0 +1,385 @@
+// Texts of the parents' page and of its e-mail, in the app's three languages. Japanese is the
+// fallback, as in the app.
+
+export type PageLocale = 'ja' | 'en' | 'zh-TW';
+
+export interface Messages {
+  readonly htmlLang: string;
+  readonly appName: string;
+  readonly pageTitle: string;
+  readonly logout: string;
+  readonly back: string;
+  readonly save: string;
+  readonly add: string;
+  readonly edit: string;
+  readonly delete: string;
+  readonly cancel: string;
+  readonly deleteConfirm: string;
+  // children
+  readonly children: string;
+  readonly noChildren: string;
+  readonly childName: string;
+  readonly addChild: string;
+  readonly themeColor: string;
+  readonly themeNames: Readonly<Record<'blue' | 'pink' | 'yellow' | 'purple' | 'green', string>>;
+  readonly manageChild: string;
+  readonly childSettings: string;
+  // works
+  readonly works: string;
+  readonly noWorks: string;
+  readonly addWork: string;
+  readonly editWork: string;
+  readonly workTitle: string;
+  readonly reward: string;
+  readonly icon: string;
+  // bank
+  readonly bank: string;
+  readonly wallet: string;
+  readonly bankAccount: string;
+  readonly loan: string;
+  readonly correctAccount: string;
+  readonly correctLoan: string;
+  readonly withdrawToWallet: string;
+  readonly newAmount: string;
+  readonly amount: string;
+  readonly correct: string;
+  readonly withdraw: string;
+  // loans
+  readonly loanReviews: string;
+  readonly noLoanReviews: string;
+  readonly loanPurpose: string;
+  readonly requestedOn: string;
+  readonly accept: string;
+  readonly reject: string;
+  // family settings
+  readonly familySettings: string;
+  readonly timeZone: string;
+  readonly monthlyInterest: string;
+  readonly connectedEmail: string;
+  readonly noEmail: string;
+  // outcomes
+  readonly notices: Readonly<Record<NoticeKey, string>>;
+  // login link pages
+  readonly linkExpiredTitle: string;
+  readonly linkExpiredBody: string;
+  readonly sessionEndedTitle: string;
+  readonly sessionEndedBody: string;
+  readonly forbiddenTitle: string;
+  readonly forbiddenBody: string;
+  readonly notFoundTitle: string;
+  readonly notFoundBody: string;
+  readonly failureTitle: string;
+  readonly failureBody: string;
+  // e-mail
+  readonly mailSubject: string;
+  readonly mailBody: (link: string, minutes: number) => string;
+  readonly mailLinkLabel: string;
+}
+
+export type NoticeKey =
+  | 'saved'
+  | 'childAdded'
+  | 'workAdded'
+  | 'workDeleted'
+  | 'loanAccepted'
+  | 'loanRejected'
+  | 'bankCorrected'
+  | 'withdrawn'
+  | 'invalidInput'
+  | 'notEnoughMoney'
+  | 'notInReview'
+  | 'loggedOut';
+
+const ja: Messages = {
+  htmlLang: 'ja',
+  appName: 'MOMORIN',
+  pageTitle: '保護者ページ',
+  logout: 'ログアウト',
+  back: '戻る',
+  save: '保存',
+  add: '追加',
+  edit: '編集',
+  delete: '削除',
+  cancel: 'キャンセル',
+  deleteConfirm: 'このおしごとを削除しますか？',
+  children: 'こども',
+  noChildren: 'まだこどもが登録されていません。',
+  childName: 'なまえ',
+  addChild: 'こどもを追加',
+  themeColor: 'テーマカラー',
+  themeNames: {
+    blue: 'ブルー',
+    pink: 'ピンク',
+    yellow: 'イエロー',
+    purple: 'パープル',
+    green: 'ミント',
+  },
+  manageChild: 'おしごと・銀行',
+  childSettings: 'なまえとテーマ',
+  works: 'おしごと',
+  noWorks: 'おしごとがまだありません。',
+  addWork: 'おしごとを追加',
+  editWork: 'おしごとを編集',
+  workTitle: 'タイトル',
+  reward: 'ほうしゅう',
+  icon: 'アイコン',
+  bank: '銀行',
+  wallet: 'おさいふ',
+  bankAccount: '口座',
+  loan: 'ローン',
+  correctAccount: '口座の金額を修正',
+  correctLoan: 'ローンの金額を修正',
+  withdrawToWallet: '口座からおさいふへ戻す',
+  newAmount: '新しい金額',
+  amount: '金額',
+  correct: '修正する',
+  withdraw: '戻す',
+  loanReviews: 'ローンの申し込み',
+  noLoanReviews: '審査中の申し込みはありません。',
+  loanPurpose: 'つかいみち',
+  requestedOn: '申し込み日',
+  accept: '承認する',
+  reject: '見送る',
+  familySettings: '家族の設定',
+  timeZone: 'タイムゾーン',
+  monthlyInterest: '口座の月利（%）',
+  connectedEmail: '連携しているメールアドレス',
+  noEmail: 'メールアドレスは連携されていません',
+  notices: {
+    saved: '保存しました。',
+    childAdded: 'こどもを追加しました。',
+    workAdded: 'おしごとを追加しました。',
+    workDeleted: 'おしごとを削除しました。',
+    loanAccepted: 'ローンを承認しました。',
+    loanRejected: 'ローンを見送りました。',
+    bankCorrected: '金額を修正しました。',
+    withdrawn: 'おさいふへ戻しました。',
+    invalidInput: '入力内容を確認してください。',
+    notEnoughMoney: '口座の残高が足りません。',
+    notInReview: 'この申し込みはすでに審査済みです。',
+    loggedOut: 'ログアウトしました。',
+  },
+  linkExpiredTitle: 'このリンクは使えません',
+  linkExpiredBody:
+    'リンクの有効期限（30分）が切れているか、すでに使われています。アプリの「保護者ページ」から、もう一度メールを送ってください。',
+  sessionEndedTitle: 'ログインしてください',
+  sessionEndedBody:
+    '保護者ページを開くには、アプリの「保護者ページ」からメールを送り、届いたリンクを開いてください。',
+  forbiddenTitle: '送信できませんでした',
+  forbiddenBody: 'ページの有効期限が切れました。ページを開き直してから、もう一度お試しください。',
+  notFoundTitle: 'ページが見つかりません',
+  notFoundBody: 'お探しのものは見つかりませんでした。',
+  failureTitle: 'うまくいきませんでした',
+  failureBody: 'しばらくしてから、もう一度お試しください。',
+  mailSubject: '【MOMORIN】保護者ページのリンク',
+  mailBody: (link, minutes) =>
+    `MOMORIN をご利用いただきありがとうございます。\n\n` +
+    `下のリンクから保護者ページを開けます。リンクは${minutes}分間、1回だけ使えます。\n\n${link}\n\n` +
+    `このメールに心当たりがない場合は、何もせずに削除してください。\n`,
+  mailLinkLabel: '保護者ページを開く',
+};
+
+const en: Messages = {
+  htmlLang: 'en',
+  appName: 'MOMORIN',
+  pageTitle: "Guardians' page",
+  logout: 'Log out',
+  back: 'Back',
+  save: 'Save',
+  add: 'Add',
+  edit: 'Edit',
+  delete: 'Delete',
+  cancel: 'Cancel',
+  deleteConfirm: 'Delete this work?',
+  children: 'Children',
+  noChildren: 'No child yet.',
+  childName: 'Name',
+  addChild: 'Add a child',
+  themeColor: 'Color theme',
+  themeNames: { blue: 'Blue', pink: 'Pink', yellow: 'Yellow', purple: 'Purple', green: 'Mint' },
+  manageChild: 'Works and bank',
+  childSettings: 'Name and theme',
+  works: 'Works',
+  noWorks: 'No works yet.',
+  addWork: 'Add a work',
+  editWork: 'Edit work',
+  workTitle: 'Title',
+  reward: 'Reward',
+  icon: 'Icon',
+  bank: 'Bank',
+  wallet: 'Wallet',
+  bankAccount: 'Bank Account',
+  loan: 'Loan',
+  correctAccount: 'Correct the account',
+  correctLoan: 'Correct the loan',
+  withdrawToWallet: 'Move account money to the wallet',
+  newAmount: 'New amount',
+  amount: 'Amount',
+  correct: 'Correct',
+  withdraw: 'Move',
+  loanReviews: 'Loan requests',
+  noLoanReviews: 'No loan request is waiting for review.',
+  loanPurpose: 'Purpose',
+  requestedOn: 'Requested on',
+  accept: 'Accept',
+  reject: 'Reject',
+  familySettings: 'Family settings',
+  timeZone: 'Time zone',
+  monthlyInterest: 'Monthly interest on the account (%)',
+  connectedEmail: 'Connected e-mail address',
+  noEmail: 'No e-mail address is connected',
+  notices: {
+    saved: 'Saved.',
+    childAdded: 'The child was added.',
+    workAdded: 'The work was added.',
+    workDeleted: 'The work was deleted.',
+    loanAccepted: 'The loan was accepted.',
+    loanRejected: 'The loan was rejected.',
+    bankCorrected: 'The amount was corrected.',
+    withdrawn: 'The money was moved to the wallet.',
+    invalidInput: 'Please check what you entered.',
+    notEnoughMoney: 'The account does not hold that much.',
+    notInReview: 'This request was already reviewed.',
+    loggedOut: 'You are logged out.',
+  },
+  linkExpiredTitle: 'This link cannot be used',
+  linkExpiredBody:
+    "The link has expired (after 30 minutes) or was already used. Please send a new e-mail from the app's guardians' page.",
+  sessionEndedTitle: 'Please log in',
+  sessionEndedBody:
+    "To open the guardians' page, send an e-mail from the app's guardians' page and open the link in it.",
+  forbiddenTitle: 'This could not be sent',
+  forbiddenBody: 'The page has expired. Please open it again and retry.',
+  notFoundTitle: 'Not found',
+  notFoundBody: 'What you are looking for is not here.',
+  failureTitle: 'Something went wrong',
+  failureBody: 'Please try again in a moment.',
+  mailSubject: "[MOMORIN] Your link to the guardians' page",
+  mailBody: (link, minutes) =>
+    `Thank you for using MOMORIN.\n\n` +
+    `Open the guardians' page with the link below. It works once, for ${minutes} minutes.\n\n${link}\n\n` +
+    `If you did not ask for this e-mail, simply delete it.\n`,
+  mailLinkLabel: "Open the guardians' page",
+};
+
+const zhTW: Messages = {
+  htmlLang: 'zh-Hant-TW',
+  appName: 'MOMORIN',
+  pageTitle: '家長頁面',
+  logout: '登出',
+  back: '返回',
+  save: '儲存',
+  add: '新增',
+  edit: '編輯',
+  delete: '刪除',
+  cancel: '取消',
+  deleteConfirm: '要刪除這項工作嗎？',
+  children: '孩子',
+  noChildren: '還沒有登錄孩子。',
+  childName: '名字',
+  addChild: '新增孩子',
+  themeColor: '主題顏色',
+  themeNames: { blue: '藍色', pink: '粉紅色', yellow: '黃色', purple: '紫色', green: '薄荷色' },
+  manageChild: '工作與銀行',
+  childSettings: '名字與主題',
+  works: '工作',
+  noWorks: '還沒有工作。',
+  addWork: '新增工作',
+  editWork: '編輯工作',
+  workTitle: '標題',
+  reward: '報酬',
+  icon: '圖示',
+  bank: '銀行',
+  wallet: '錢包',
+  bankAccount: '帳戶',
+  loan: '貸款',
+  correctAccount: '修正帳戶金額',
+  correctLoan: '修正貸款金額',
+  withdrawToWallet: '從帳戶轉回錢包',
+  newAmount: '新金額',
+  amount: '金額',
+  correct: '修正',
+  withdraw: '轉回',
+  loanReviews: '貸款申請',
+  noLoanReviews: '沒有審核中的申請。',
+  loanPurpose: '用途',
+  requestedOn: '申請日',
+  accept: '核准',
+  reject: '不核准',
+  familySettings: '家庭設定',
+  timeZone: '時區',
+  monthlyInterest: '帳戶月利率（%）',
+  connectedEmail: '已連結的電子郵件地址',
+  noEmail: '尚未連結電子郵件地址',
+  notices: {
+    saved: '已儲存。',
+    childAdded: '已新增孩子。',
+    workAdded: '已新增工作。',
+    workDeleted: '已刪除工作。',
+    loanAccepted: '已核准貸款。',
+    loanRejected: '已不核准貸款。',
+    bankCorrected: '已修正金額。',
+    withdrawn: '已轉回錢包。',
+    invalidInput: '請確認輸入的內容。',
+    notEnoughMoney: '帳戶餘額不足。',
+    notInReview: '這項申請已經審核過了。',
+    loggedOut: '已登出。',
+  },
+  linkExpiredTitle: '此連結無法使用',
+  linkExpiredBody: '連結已過期（30分鐘）或已被使用。請從應用程式的「家長頁面」重新寄送郵件。',
+  sessionEndedTitle: '請登入',
+  sessionEndedBody: '要開啟家長頁面，請從應用程式的「家長頁面」寄送郵件，並開啟郵件中的連結。',
+  forbiddenTitle: '無法送出',
+  forbiddenBody: '頁面已過期。請重新開啟頁面後再試一次。',
+  notFoundTitle: '找不到頁面',
+  notFoundBody: '找不到您要的內容。',
+  failureTitle: '發生問題',
+  failureBody: '請稍後再試一次。',
+  mailSubject: '【MOMORIN】家長頁面的連結',
+  mailBody: (link, minutes) =>
+    `感謝您使用 MOMORIN。\n\n` +
+    `請使用下方連結開啟家長頁面。連結只能使用一次，有效時間為${minutes}分鐘。\n\n${link}\n\n` +
+    `如果您沒有要求這封郵件，請直接刪除。\n`,
+  mailLinkLabel: '開啟家長頁面',
+};
+
+const tables: Readonly<Record<PageLocale, Messages>> = { ja, en, 'zh-TW': zhTW };
+
+export function messagesFor(locale: PageLocale): Messages {
+  return tables[locale];
+}
+
+function localeOfTag(tag: string): PageLocale | null {
+  const primary = tag.trim().toLowerCase().split('-')[0];
+  if (primary === 'ja') return 'ja';
+  if (primary === 'en') return 'en';
+  // Only Traditional Chinese exists; any Chinese reader is better served by it than by the
+  // Japanese fallback.
+  if (primary === 'zh') return 'zh-TW';
+  return null;
+}
+
+/** The page's locale by the browser's Accept-Language, best quality first; Japanese otherwise. */
+export function localeFromAcceptLanguage(header: string | undefined): PageLocale {
+  if (!header) return 'ja';
+  const ranked = header
+    .split(',')
+    .map((part, index) => {
+      const [tag = '', ...params] = part.split(';');
+      const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+      const quality = q ? Number(q.slice(2)) : 1;
+      return { tag, quality: Number.isFinite(quality) ? quality : 0, index };
+    })
+    .filter((entry) => entry.quality > 0)
+    .sort((a, b) => b.quality - a.quality || a.index - b.index);
+  for (const entry of ranked) {
+    const locale = localeOfTag(entry.tag);
+    if (locale) return locale;
+  }
+  return 'ja';
+}
+
+/** The mail's locale by the app's `X-Language` header ("ja", "en", "zh"); Japanese otherwise. */
+export function localeFromAppLanguage(header: string | undefined): PageLocale {
+  return (header && localeOfTag(header)) || 'ja';
+}
