@@ -5,6 +5,10 @@ import { unwrapJob } from '#app/util/executor/json_jobs';
 import type { JsonWorkerApi } from '#app/util/executor/json_worker';
 import { materializeTape } from '#app/util/executor/tape_materializer';
 
+export class WorkerStartError extends Error {
+  override readonly name = 'WorkerStartError';
+}
+
 /** The worker pool of the app: exactly one Web Worker, which serves its jobs one by one. */
 export class WorkerExecutor implements Executor {
   private constructor(private readonly worker: Remote<JsonWorkerApi>) {}
@@ -16,7 +20,15 @@ export class WorkerExecutor implements Executor {
       name: 'json',
     });
     const remote = wrap<JsonWorkerApi>(worker);
-    await remote.ready();
+    // A worker whose script fails to load never answers; without this start-up would wait forever.
+    const failedToStart = new Promise<never>((_, reject) => {
+      worker.addEventListener(
+        'error',
+        (event) => reject(new WorkerStartError(event.message || 'The JSON worker did not start')),
+        { once: true },
+      );
+    });
+    await Promise.race([remote.ready(), failedToStart]);
     return new WorkerExecutor(remote);
   }
 
