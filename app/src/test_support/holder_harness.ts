@@ -27,7 +27,7 @@ export interface HolderHarness {
   readonly pref: SharedPref;
   readonly auth: TestAuthBackend;
   /** The value at `key` as the platform store keeps it. */
-  stored(key: string): string | null;
+  readonly stored: (key: string) => string | null;
 }
 
 const storePrefix = `${PortableSharedPref.group}.`;

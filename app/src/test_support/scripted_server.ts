@@ -112,11 +112,14 @@ export class ScriptedServer {
     return this.requests.filter((r) => routeKey(r.method, r.path) === key);
   }
 
-  /** Waits until no request has been open for a few event-loop turns in a row. */
-  async settle(quietTurns = 5): Promise<void> {
+  /**
+   * Waits until no request has been open for a while. A request the client is still preparing
+   * is invisible here, so tests wait for the state they expect first and settle afterwards.
+   */
+  async settle(quietTurns = 8): Promise<void> {
     for (let quiet = 0, turns = 0; quiet < quietTurns; turns++) {
-      if (turns > 2000) throw new Error('ScriptedServer.settle: requests never stopped');
-      await new Promise((resolve) => setTimeout(resolve, 2));
+      if (turns > 1000) throw new Error('ScriptedServer.settle: requests never stopped');
+      await new Promise((resolve) => setTimeout(resolve, 5));
       quiet = this.inFlight === 0 ? quiet + 1 : 0;
     }
   }
