@@ -106,14 +106,50 @@ function flagSvg(kind: (typeof FLAG_COLORS)[number]): string {
 /** The rounded panel, white so the app can tint it; stretched over the panel by the app. */
 function roundRect(): string {
   const [W, H] = [350, 184.38];
-  const p = (fx: number, fy: number): string => `${+(fx * W).toFixed(2)} ${+(fy * H).toFixed(2)}`;
-  const d =
-    `M${p(0.47, 0)} L${p(0.53, 0)} C${p(0.68, 0)} ${p(0.78, 0.03)} ${p(0.81, 0.057)} ` +
-    `C${p(0.96, 0.11)} ${p(1, 0.33)} ${p(1, 0.5)} L${p(1, 0.53)} ` +
-    `C${p(1, 0.76)} ${p(0.97, 0.9)} ${p(0.86, 0.95)} C${p(0.8, 0.98)} ${p(0.71, 0.991)} ${p(0.63, 0.996)} ` +
-    `L${p(0.37, 0.996)} C${p(0.29, 0.991)} ${p(0.2, 0.98)} ${p(0.14, 0.95)} ` +
-    `C${p(0.03, 0.9)} ${p(0, 0.76)} ${p(0, 0.53)} L${p(0, 0.5)} ` +
-    `C${p(0, 0.33)} ${p(0.04, 0.11)} ${p(0.19, 0.057)} C${p(0.22, 0.03)} ${p(0.32, 0)} ${p(0.47, 0)} Z`;
+  // The right half, clockwise from the top centre, as [control, control, end] in fractions of
+  // the box; the left half is its mirror, so both sides join the flat edges without a kink.
+  const right: Array<[number, number][]> = [
+    [[0.53, 0]],
+    [
+      [0.68, 0],
+      [0.76, 0.022],
+      [0.81, 0.057],
+    ],
+    [
+      [0.9, 0.12],
+      [1, 0.3],
+      [1, 0.5],
+    ],
+    [[1, 0.53]],
+    [
+      [1, 0.76],
+      [0.97, 0.9],
+      [0.86, 0.95],
+    ],
+    [
+      [0.8, 0.978],
+      [0.71, 0.991],
+      [0.63, 0.996],
+    ],
+    [[0.5, 0.996]],
+  ];
+  const p = ([fx, fy]: [number, number]): string =>
+    `${+(fx * W).toFixed(2)} ${+(fy * H).toFixed(2)}`;
+  const mirror = ([fx, fy]: [number, number]): [number, number] => [1 - fx, fy];
+  const segment = (points: [number, number][]): string =>
+    points.length === 1 ? `L${p(points[0]!)}` : `C${points.map(p).join(' ')}`;
+  // Walking the mirrored half backwards: each curve's controls swap and end at the previous end.
+  const left: string[] = [];
+  for (let i = right.length - 1; i > 0; i--) {
+    const points = right[i]!;
+    const target = mirror(right[i - 1]![right[i - 1]!.length - 1]!);
+    left.push(
+      points.length === 1
+        ? `L${p(target)}`
+        : `C${p(mirror(points[1]!))} ${p(mirror(points[0]!))} ${p(target)}`,
+    );
+  }
+  const d = `M${p([0.5, 0])} ${right.map(segment).join(' ')} ${left.join(' ')} L${p([0.5, 0])} Z`;
   return svgDocument(W, H, `<path d="${d}" fill="${c.white}"/>`).replace(
     '<svg ',
     '<svg preserveAspectRatio="none" ',
