@@ -1,5 +1,4 @@
-import { getApps } from 'firebase/app';
-import { getAuth } from 'firebase/auth';
+import { firebaseAuthIdTokenSource } from '#app/firebase/firebase_id_token_source';
 import { provider } from '#app/state/registry';
 
 /**
@@ -11,19 +10,10 @@ export interface IdTokenSource {
 }
 
 /**
- * The current user of the default Firebase app, asked per request so that signing in or out
- * changes the very next request. Before Firebase is initialised nobody can be signed in.
+ * The transport's token source: Firebase Authentication's current user, asked per request so
+ * that signing in or out changes the very next request. Tests override it with a fixed token.
  */
-export const firebaseIdTokenSource: IdTokenSource = {
-  async getIdToken() {
-    if (getApps().length === 0) return null;
-    const user = getAuth().currentUser;
-    return user ? user.getIdToken(false) : null;
-  },
-};
-
-/** The token source of the transport; override it where the user lives elsewhere (tests). */
 export const idTokenSourceProvider = provider<IdTokenSource>(
   'idTokenSourceProvider',
-  () => firebaseIdTokenSource,
+  () => firebaseAuthIdTokenSource,
 );
