@@ -9,8 +9,8 @@ import './temporary_pages.css';
 
 /**
  * TEMPORARY: stands for the child's home page until it is built. It shows whose home it is, an
- * app bar whose menu opens a drawer, and one backend action run through the blocking runner, so
- * the shell around it can be tried end to end.
+ * app bar whose menu opens a drawer, and in the drawer one backend action run through the
+ * blocking runner, so the shell around it can be tried end to end.
  */
 export const TemporaryHomePage = observer(function TemporaryHomePage() {
   const registry = useRegistry();
@@ -45,16 +45,20 @@ export const TemporaryHomePage = observer(function TemporaryHomePage() {
       </header>
       <main className="temporary-home__body">
         <p data-testid="current-child-name">{child?.name ?? ''}</p>
-        <button type="button" onClick={deposit}>
-          Deposit 1 into the bank
-        </button>
       </main>
       {drawerOpen ? (
         <aside className="temporary-home__drawer" data-testid="temporary-drawer">
           <p>Temporary drawer</p>
-          <button type="button" onClick={() => setDrawerOpen(false)}>
-            close
-          </button>
+          <p>
+            <button type="button" onClick={deposit}>
+              Deposit 1 into the bank
+            </button>
+          </p>
+          <p>
+            <button type="button" onClick={() => setDrawerOpen(false)}>
+              close
+            </button>
+          </p>
         </aside>
       ) : null}
     </div>

@@ -33,7 +33,7 @@ export const UIBlockingOverlay = observer(function UIBlockingOverlay() {
       style={{ pointerEvents: blocking ? 'auto' : 'none' }}
       onPointerDownCapture={stop}
       onClickCapture={stop}
-      onTouchStartCapture={stop}
+      onTouchStartCapture={keepFromContent}
       onContextMenu={stop}
     >
       <div className="ui-blocking-overlay__icon">
@@ -45,5 +45,10 @@ export const UIBlockingOverlay = observer(function UIBlockingOverlay() {
 
 function stop(event: { preventDefault(): void; stopPropagation(): void }): void {
   event.preventDefault();
+  event.stopPropagation();
+}
+
+// Touch listeners are passive, so a touch is only kept from the views below, not cancelled.
+function keepFromContent(event: { stopPropagation(): void }): void {
   event.stopPropagation();
 }

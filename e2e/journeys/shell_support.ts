@@ -1,0 +1,129 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
+import type { BrowserContext } from 'playwright-core';
+import { callApi, type TestUser } from '#e2e/api';
+import { stackInfo } from '#e2e/stack_info';
+
+// Helpers of the shell journeys: a family made through the API, a browser that starts signed
+// in as its user, and the maker's notice published the way the operator script does.
+
+/** The app's local build talks to the emulator with this key; the SDK files its user under it. */
+const appApiKey = 'demo-api-key';
+
+export interface SignedUpUser extends TestUser {
+  readonly refreshToken: string;
+  readonly expiresInSeconds: number;
+}
+
+export async function signUpAnonymous(): Promise<SignedUpUser> {
+  const url = `http://${stackInfo().authEmulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${appApiKey}`;
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ returnSecureToken: true }),
+  });
+  const answer = (await response.json()) as Record<string, string>;
+  if (!response.ok) throw new Error(`signUp failed: ${JSON.stringify(answer)}`);
+  return {
+    uid: String(answer.localId),
+    idToken: String(answer.idToken),
+    refreshToken: String(answer.refreshToken),
+    expiresInSeconds: Number(answer.expiresIn),
+    email: null,
+  };
+}
+
+export interface Family {
+  readonly user: SignedUpUser;
+  readonly children: readonly { readonly id: string; readonly name: string }[];
+}
+
+async function expectOk(what: string, response: Promise<{ status: number; text: string }>) {
+  const answer = await response;
+  if (answer.status !== 200) throw new Error(`${what}: ${answer.status} ${answer.text}`);
+  return answer;
+}
+
+/** A family registered on the server with its currency and the named children, in order. */
+export async function makeFamily(childNames: readonly string[]): Promise<Family> {
+  const user = await signUpAnonymous();
+  await expectOk('sign in', callApi(user, 'POST', '/v1/me/sign_in', { is_anonymous: true }));
+  await expectOk(
+    'currency',
+    callApi(user, 'PUT', '/v1/me', { currency: 'JPY', is_anonymous: true }),
+  );
+  const children = [];
+  for (const name of childNames) {
+    const answer = await expectOk(
+      'child',
+      callApi(user, 'POST', '/v1/children', { name, theme_color: 'blue' }),
+    );
+    const { child } = JSON.parse(answer.text) as { child: { id: unknown; name: string } };
+    children.push({ id: String(child.id), name: child.name });
+  }
+  return { user, children };
+}
+
+/**
+ * Makes every page of the context start with `user` signed in, as after an earlier run of the
+ * app: the Firebase SDK finds the user where its local persistence keeps it.
+ */
+export async function startSignedIn(context: BrowserContext, user: SignedUpUser): Promise<void> {
+  const record = {
+    uid: user.uid,
+    emailVerified: false,
+    isAnonymous: true,
+    providerData: [],
+    stsTokenManager: {
+      refreshToken: user.refreshToken,
+      accessToken: user.idToken,
+      expirationTime: Date.now() + user.expiresInSeconds * 1000,
+    },
+    createdAt: String(Date.now()),
+    lastLoginAt: String(Date.now()),
+    apiKey: appApiKey,
+    appName: '[DEFAULT]',
+  };
+  await context.addInitScript(
+    ([key, value]) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    },
+    [`firebase:authUser:${appApiKey}:[DEFAULT]`, JSON.stringify(record)] as const,
+  );
+}
+
+/** Sets a settings-store value (the platform store's web form) before the app starts. */
+export async function presetSetting(context: BrowserContext, key: string, value: string) {
+  await context.addInitScript(
+    ([storageKey, storageValue]) => {
+      if (localStorage.getItem(storageKey) === null) localStorage.setItem(storageKey, storageValue);
+    },
+    [`CapacitorStorage.${key}`, value] as const,
+  );
+}
+
+/** Plays a given app build: the local-stack build reads its build number from here. */
+export async function playBuild(context: BrowserContext, buildNumber: number) {
+  await context.addInitScript((build) => {
+    localStorage.setItem('momorin.localStack.buildNumber', build);
+  }, String(buildNumber));
+}
+
+/** Deletes a child as the parents' page does: the row stays, marked deleted. */
+export function deleteChildOnServer(childId: string): void {
+  const db = new DatabaseSync(join(stackInfo().dataDir, 'momorin.sqlite'));
+  try {
+    db.prepare('UPDATE children SET deleted_at = ? WHERE id = ?').run(Date.now(), childId);
+  } finally {
+    db.close();
+  }
+}
+
+/** Publishes the maker's notice that the app reads under "alertData" on local runs. */
+export function publishNotice(record: object | null): void {
+  writeFileSync(
+    join(stackInfo().dataDir, 'remote_config.json'),
+    record === null ? '' : `${JSON.stringify(record)}\n`,
+  );
+}
