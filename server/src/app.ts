@@ -9,6 +9,7 @@ import { dbPlugin } from './db/db_plugin';
 import { applyJsonErrors } from './http/errors';
 import { v1Api } from './http/v1';
 import { loadWorkIcons, workIconFiles } from './http/work_icons';
+import { parentsPagePlugin } from './parents_page/parents_page_plugin';
 
 export interface AppParts {
   /** Defaults to firebase-admin for the configured project. */
@@ -72,6 +73,7 @@ export async function buildApp(
   const icons = loadWorkIcons();
   // What this server serves, one line each; further pages register here too.
   const routes: ((app: FastifyInstance) => PromiseLike<unknown>)[] = [
+    (app) => app.register(parentsPagePlugin, { config, icons }),
     (app) =>
       app.register(v1Api, {
         prefix: '/v1',
