@@ -5,6 +5,8 @@ export interface TestUser {
   readonly uid: string;
   readonly idToken: string;
   readonly email: string | null;
+  readonly refreshToken: string;
+  readonly expiresInSeconds: number;
 }
 
 export interface ApiResponse {
@@ -14,12 +16,9 @@ export interface ApiResponse {
   json<T = unknown>(): T;
 }
 
-// The emulator accepts any API key; the app's local build uses the same one.
-const emulatorApiKey = 'demo-key';
-
 async function identityToolkit(method: string, body: object): Promise<Record<string, unknown>> {
-  const { authEmulatorHost } = stackInfo();
-  const url = `http://${authEmulatorHost}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=${emulatorApiKey}`;
+  const { authEmulatorHost, firebaseApiKey } = stackInfo();
+  const url = `http://${authEmulatorHost}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=${firebaseApiKey}`;
   const response = await fetch(url, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -35,6 +34,8 @@ function toUser(answer: Record<string, unknown>): TestUser {
     uid: String(answer.localId),
     idToken: String(answer.idToken),
     email: typeof answer.email === 'string' ? answer.email : null,
+    refreshToken: String(answer.refreshToken),
+    expiresInSeconds: Number(answer.expiresIn),
   };
 }
 

@@ -22,6 +22,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     apiUrl: stack.apiUrl,
     authEmulatorHost: stack.authEmulatorHost,
     firebaseProjectId: stack.firebaseProjectId,
+    firebaseApiKey: stack.firebaseApiKey,
     dataDir,
   };
   project.provide('stack', info);

@@ -2,7 +2,9 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
+import type { TestUser } from '#e2e/api';
 import { launchBrowser, phoneContext } from '#e2e/browser';
+import { startSignedIn } from '#e2e/signed_in_user';
 import { stackInfo } from '#e2e/stack_info';
 
 const artifactsRoot = join(import.meta.dirname, '..', 'artifacts');
@@ -23,8 +25,10 @@ export interface OpenAppOptions {
   readonly path?: string;
   /** Browser locale, `ja-JP` by default (Japanese is the app's fallback language). */
   readonly locale?: string;
+  /** Starts the app signed in as this user, as if it had signed in on an earlier run. */
+  readonly signedInAs?: TestUser;
   /** Runs before the app is loaded: routes to hold or fake, init scripts. */
-  readonly beforeOpen?: (page: Page) => Promise<void>;
+  readonly beforeOpen?: (page: Page) => Promise<unknown>;
 }
 
 export interface Journey {
@@ -83,6 +87,7 @@ export function setupJourney(name: string): Journey {
         },
       };
       sessions.push(session);
+      if (options.signedInAs) await startSignedIn(context, options.signedInAs);
       await options.beforeOpen?.(page);
       await page.goto(new URL(options.path ?? '/', stackInfo().appUrl).href);
       return session;

@@ -7,6 +7,8 @@ export interface StackInfo {
   /** `127.0.0.1:<port>` of the Firebase Auth Emulator. */
   readonly authEmulatorHost: string;
   readonly firebaseProjectId: string;
+  /** The app's Firebase API key, under which the SDK keeps its signed-in user. */
+  readonly firebaseApiKey: string;
   readonly dataDir: string;
 }
 

@@ -34,6 +34,8 @@ export interface RunningStack {
   readonly apiUrl: string;
   readonly authEmulatorHost: string;
   readonly firebaseProjectId: string;
+  /** The API key the app is built with; the emulator accepts any, the SDK files users under it. */
+  readonly firebaseApiKey: string;
   readonly dataDir: string;
   stop(): Promise<void>;
 }
@@ -42,6 +44,7 @@ const npx = 'npx';
 
 export async function startStack(options: StackOptions): Promise<RunningStack> {
   const projectId = options.firebaseProjectId ?? 'demo-momorin';
+  const firebaseApiKey = 'demo-api-key';
   const authPort = options.authPort ?? (await freePort());
   const serverPort = options.serverPort ?? (await freePort());
   const appPort = options.appPort ?? (await freePort());
@@ -88,6 +91,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       ...process.env,
       VITE_API_BASE_URL: apiUrl,
       VITE_FIREBASE_PROJECT_ID: projectId,
+      VITE_FIREBASE_API_KEY: firebaseApiKey,
       VITE_FIREBASE_AUTH_EMULATOR_URL: `http://${authEmulatorHost}`,
       VITE_LOCAL_STACK: '1',
       ...options.appEnv,
@@ -128,6 +132,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
     apiUrl,
     authEmulatorHost,
     firebaseProjectId: projectId,
+    firebaseApiKey,
     dataDir: options.dataDir,
     stop,
   };

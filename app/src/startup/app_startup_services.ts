@@ -1,4 +1,6 @@
 import { initFirebase } from '#app/firebase/init_firebase';
+import { CurrentChildNotifier } from '#app/repository/children/current_child_notifier';
+import { CurrentFamilyNotifier } from '#app/repository/family/current_family_notifier';
 import { createAppAudioManager } from '#app/util/audio/audio_manager_provider';
 import type { Executor } from '#app/util/executor/executor';
 import { WorkerExecutor } from '#app/util/executor/worker_executor';
@@ -32,7 +34,9 @@ export function appStartupServices(): StartupServices {
       return manager;
     },
     openSharedPref: once<SharedPref>(() => openSharedPref()),
-    refreshFamily: async () => {},
-    refreshCurrentChild: async () => {},
+    refreshFamily: (registry) => registry.read(CurrentFamilyNotifier.provider).refresh(),
+    // Taking the holder creates it, which starts a refresh of its own; this one is waited for.
+    refreshCurrentChild: (registry) =>
+      registry.read(CurrentChildNotifier.provider).refreshCurrentChild(),
   };
 }

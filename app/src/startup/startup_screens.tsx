@@ -12,20 +12,19 @@ export function StartupWaitingScreen() {
 
 function RetryArrow() {
   return (
-    <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
+    <svg width="44" height="44" viewBox="0 0 40 40" aria-hidden="true">
       <path
-        d="M30 20a10 10 0 1 1-3-7.1"
+        d="M30 21a10 10 0 1 1-2.93-7.07"
         fill="none"
         stroke="#ffffff"
-        strokeWidth="4.5"
+        strokeWidth="4"
         strokeLinecap="round"
       />
       <path
-        d="M22.5 9.5h7.5v-7.5"
-        fill="none"
+        d="M30.6 8.6 31.2 17.4 22.4 16.4Z"
+        fill="#ffffff"
         stroke="#ffffff"
-        strokeWidth="4.5"
-        strokeLinecap="round"
+        strokeWidth="1.5"
         strokeLinejoin="round"
       />
     </svg>

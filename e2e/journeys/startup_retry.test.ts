@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { callApi, signUpUser, type TestUser } from '#e2e/api';
+import { setupJourney } from '#e2e/journey';
+import { stackInfo } from '#e2e/stack_info';
+
+const journey = setupJourney('startup_retry');
+
+async function familyWithChild(name: string): Promise<TestUser> {
+  const user = await signUpUser();
+  for (const [method, path, body] of [
+    ['POST', '/v1/me/sign_in', { is_anonymous: true }],
+    ['PUT', '/v1/me', { currency: 'JPY', is_anonymous: true }],
+    ['POST', '/v1/children', { name, theme_color: 'blue' }],
+  ] as const) {
+    const answer = await callApi(user, method, path, body);
+    if (answer.status !== 200) throw new Error(`${path}: ${answer.status} ${answer.text}`);
+  }
+  return user;
+}
+
+describe('start-up without the server', () => {
+  it('shows the error screen, and its button starts the app once the server answers', async () => {
+    const user = await familyWithChild('Mio');
+    const server = `${stackInfo().apiUrl}/**`;
+    // A known family must be signed in to the server at start-up, which is cut off here.
+    const app = await journey.openApp({
+      signedInAs: user,
+      beforeOpen: (page) => page.route(server, (route) => route.abort('internetdisconnected')),
+    });
+    const { page } = app;
+
+    const error = page.getByTestId('startup-error');
+    await error.waitFor();
+    expect(await error.textContent()).toContain('うまくいかなかったみたい');
+    await app.screenshot('error');
+
+    await page.unroute(server);
+    await page.getByRole('button', { name: 'もういちど' }).tap();
+    await error.waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByText('Mio').count()).toBeGreaterThan(0);
+    await app.screenshot('home_after_retry');
+
+    // Only the requests that were cut off may have been reported.
+    const unexpected = app.consoleErrors().filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'));
+    expect(unexpected).toEqual([]);
+  });
+});
