@@ -8,6 +8,10 @@ export default defineConfig({
         find: /^#server\/(.*)$/,
         replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/$1`,
       },
+      {
+        find: /^#local_stack\/(.*)$/,
+        replacement: `${fileURLToPath(new URL('../scripts/local_stack', import.meta.url))}/$1`,
+      },
     ],
   },
   test: { name: 'server', environment: 'node', include: ['src/**/*.test.ts', 'test/**/*.test.ts'] },

@@ -13,6 +13,8 @@ export interface Store {
   readonly kind: DatabaseKind;
   /** Where the data lives, for the start-up line (never holds a password). */
   readonly description: string;
+  /** The PostgreSQL schema worked in, when one is configured. */
+  readonly schema: string | null;
   destroy(): Promise<void>;
 }
 
@@ -49,6 +51,7 @@ function openPostgres(options: StoreOptions): Store {
     db,
     kind: 'postgres',
     description: `postgresql://${url.host}${url.pathname}`,
+    schema: options.databaseSchema || null,
     destroy: () => db.destroy(),
   };
 }
@@ -62,7 +65,7 @@ function openSqlite(options: StoreOptions): Store {
   sqlite.pragma('busy_timeout = 5000');
   sqlite.pragma('foreign_keys = ON');
   const db = new Kysely<DB>({ dialect: new SqliteDialect({ database: sqlite }) });
-  return { db, kind: 'sqlite', description: file, destroy: () => db.destroy() };
+  return { db, kind: 'sqlite', description: file, schema: null, destroy: () => db.destroy() };
 }
 
 export function openStore(options: StoreOptions): Store {

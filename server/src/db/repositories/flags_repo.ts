@@ -22,9 +22,9 @@ export async function recordDayFlags(
     .values(values)
     .onConflict((oc) =>
       oc.columns(['child_id', 'day']).doUpdateSet((eb) => ({
-        red: eb.fn('max', [eb.ref('daily_flags.red'), eb.val(values.red)]),
-        silver: eb.fn('max', [eb.ref('daily_flags.silver'), eb.val(values.silver)]),
-        gold: eb.fn('max', [eb.ref('daily_flags.gold'), eb.val(values.gold)]),
+        red: flags.red ? 1 : eb.ref('daily_flags.red'),
+        silver: flags.silver ? 1 : eb.ref('daily_flags.silver'),
+        gold: flags.gold ? 1 : eb.ref('daily_flags.gold'),
         updated_at: now,
       })),
     )
