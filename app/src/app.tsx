@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { AppThemeScope } from '#app/config/app_theme_scope';
+import { currentAppThemeTypeProvider } from '#app/config/current_app_theme';
 import { AppScrollBehavior } from '#app/components/shared/app_scroll_behavior';
 import { KeyboardAware } from '#app/components/shared/keyboard_aware';
 import {
@@ -15,7 +17,7 @@ import { RouterContext } from '#app/routing/router_context';
 import { AppRouterView } from '#app/routing/router_view';
 import { connectSystemBack } from '#app/routing/system_back';
 import type { StateRegistry } from '#app/state/registry';
-import { RegistryContext } from '#app/state/registry_context';
+import { RegistryContext, useProvider } from '#app/state/registry_context';
 import { UIBlockingOverlay } from '#app/util/ui_blocking/ui_blocking_overlay';
 import './app.css';
 
@@ -45,19 +47,23 @@ function DocumentLanguage() {
  */
 export const App = observer(function App({ router }: { router: AppRouter }) {
   useLightStatusBar();
+  // Watched here, so a new theme of the current child recolours every screen at once.
+  const themeType = useProvider(currentAppThemeTypeProvider).get();
   return (
     <AppLocalizationsScope>
       <DocumentLanguage />
-      <RouterContext value={router}>
-        <div className="app-shell">
-          <AppScrollBehavior>
-            <KeyboardAware>
-              <AppRouterView router={router} />
-              <UIBlockingOverlay />
-            </KeyboardAware>
-          </AppScrollBehavior>
-        </div>
-      </RouterContext>
+      <AppThemeScope type={themeType}>
+        <RouterContext value={router}>
+          <div className="app-shell">
+            <AppScrollBehavior>
+              <KeyboardAware>
+                <AppRouterView router={router} />
+                <UIBlockingOverlay />
+              </KeyboardAware>
+            </AppScrollBehavior>
+          </div>
+        </RouterContext>
+      </AppThemeScope>
     </AppLocalizationsScope>
   );
 });

@@ -6,6 +6,7 @@ import { HomePageWrapper } from '#app/pages/root/home_page_wrapper';
 import { useOnboardingFinished } from '#app/pages/root/onboarding_finished';
 import { chooseRootContent } from '#app/pages/root/root_content';
 import { WaitingScreen } from '#app/pages/root/waiting_screen';
+import { AssetsNotifier } from '#app/repository/assets/assets_notifier';
 import { CurrentChildNotifier } from '#app/repository/children/current_child_notifier';
 import { useAppRouter } from '#app/routing/router_context';
 import { useProvider, useRegistry } from '#app/state/registry_context';
@@ -18,6 +19,12 @@ import { errorDialogContext } from '#app/util/ui_blocking/ui_block_state';
 export const RootPage = observer(function RootPage() {
   const registry = useRegistry();
   const router = useAppRouter();
+
+  useEffect(() => {
+    // The work icons are loaded early, so the editor rarely waits for them.
+    void registry.read(AssetsNotifier.provider).refresh();
+    // Once: the page and its registry stay for the app's whole life.
+  }, [registry]);
 
   useEffect(() => {
     // Error dialogs open from here, above the whole app and in its language.

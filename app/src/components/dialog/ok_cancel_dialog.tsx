@@ -4,7 +4,7 @@ import { DialogCard } from '#app/components/dialog/dialog_card';
 import { useS } from '#app/localization/app_localizations_context';
 import type { DialogHost } from '#app/routing/app_router';
 import { useAppRouter, useCurrentRoute } from '#app/routing/router_context';
-import { DialogButton } from '#app/components/dialog/dialog_button';
+import { ThemeColorRoundButton } from '#app/view_kit/theme_color_round_button';
 import './ok_cancel_dialog.css';
 
 export interface OkCancelDialogProps {
@@ -29,24 +29,24 @@ export const OkCancelDialog = observer(function OkCancelDialog(props: OkCancelDi
         </h2>
       )}
       <p className="ok-cancel-dialog__message">{message}</p>
-      <DialogButton
+      <ThemeColorRoundButton
         onTap={() => {
           route.close();
           onOk?.();
         }}
       >
         {s.OK}
-      </DialogButton>
+      </ThemeColorRoundButton>
       {okOnly ? null : (
         <div className="ok-cancel-dialog__cancel">
-          <DialogButton
+          <ThemeColorRoundButton
             gray
             onTap={() => {
               if (router.canPop()) route.close();
             }}
           >
             {s.cancel}
-          </DialogButton>
+          </ThemeColorRoundButton>
         </div>
       )}
     </DialogCard>
