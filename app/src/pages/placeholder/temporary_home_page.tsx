@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { legacyApiClientProvider } from '#app/api/legacy_api_client_provider';
 import { int } from '#app/models/num';
+import { ChildSettingRoute } from '#app/routing/app_routes';
+import { useAppRouter } from '#app/routing/router_context';
 import { CurrentChildNotifier } from '#app/repository/children/current_child_notifier';
 import { useProvider, useRegistry } from '#app/state/registry_context';
 import { performUIBlockingAction } from '#app/util/ui_blocking/perform_ui_blocking_action';
@@ -14,6 +16,7 @@ import './temporary_pages.css';
  */
 export const TemporaryHomePage = observer(function TemporaryHomePage() {
   const registry = useRegistry();
+  const router = useAppRouter();
   const state = useProvider(CurrentChildNotifier.provider).state;
   const child = state.kind === 'data' ? state.value : null;
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -52,6 +55,11 @@ export const TemporaryHomePage = observer(function TemporaryHomePage() {
           <p>
             <button type="button" onClick={deposit}>
               Deposit 1 into the bank
+            </button>
+          </p>
+          <p>
+            <button type="button" onClick={() => void router.push(ChildSettingRoute())}>
+              Child settings
             </button>
           </p>
           <p>
