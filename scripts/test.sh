@@ -11,5 +11,6 @@ echo "== types"
 npm run typecheck
 echo "== unit and server tests"
 npx vitest run
+bash server/scripts/with_postgres.sh npx vitest run server
 echo "== journeys"
 npx vitest run --config e2e/vitest.config.ts
