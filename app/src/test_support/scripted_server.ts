@@ -57,6 +57,7 @@ export class ScriptedServer {
   private readonly routes = new Map<string, ScriptedRoute>();
   private readonly onceQueues = new Map<string, ScriptedRoute[]>();
   private inFlight = 0;
+  private heldCount = 0;
 
   private constructor(
     private readonly server: Server,
@@ -102,7 +103,12 @@ export class ScriptedServer {
     const released = new Promise<ScriptedAnswer | undefined>((resolve) => (release = resolve));
     this.answerOnce(method, path, async (request) => {
       arrive(request);
-      return (await released) ?? (await this.lastingAnswer(request));
+      this.heldCount++;
+      try {
+        return (await released) ?? (await this.lastingAnswer(request));
+      } finally {
+        this.heldCount--;
+      }
     });
     return { arrived, release: (answer) => release(answer) };
   }
@@ -113,14 +119,14 @@ export class ScriptedServer {
   }
 
   /**
-   * Waits until no request has been open for a while. A request the client is still preparing
+   * Waits until no request but the held ones has been open for a while. A request the client is still preparing
    * is invisible here, so tests wait for the state they expect first and settle afterwards.
    */
   async settle(quietTurns = 8): Promise<void> {
     for (let quiet = 0, turns = 0; quiet < quietTurns; turns++) {
       if (turns > 1000) throw new Error('ScriptedServer.settle: requests never stopped');
       await new Promise((resolve) => setTimeout(resolve, 5));
-      quiet = this.inFlight === 0 ? quiet + 1 : 0;
+      quiet = this.inFlight === this.heldCount ? quiet + 1 : 0;
     }
   }
 
