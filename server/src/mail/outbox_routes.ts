@@ -51,7 +51,7 @@ export const outboxRoutes: FastifyPluginAsync<OutboxRoutesOptions> = async (app,
       .header('referrer-policy', 'no-referrer')
       .header(
         'content-security-policy',
-        "default-src 'none'; style-src 'self'; font-src 'self'; base-uri 'none'",
+        "default-src 'none'; style-src 'self'; font-src 'self'; img-src data:; base-uri 'none'",
       )
       .send(renderPage({ m, title: 'Mail outbox', body }));
   });

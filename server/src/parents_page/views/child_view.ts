@@ -121,7 +121,7 @@ export function childBody(ctx: FormContext, data: ChildData): SafeHtml {
     ? loanReviewsCard(ctx, [{ child: data.child, request: data.review }], data.timeZone, 'child')
     : null;
   return html`<a class="back" href="${pagePaths.home}">← ${ctx.m.back}</a>
-    <h2 class="actions">
+    <h2 class="actions child-title">
       <span class="swatch"></span><span class="name">${data.child.name}</span>
     </h2>
     <div class="grid">

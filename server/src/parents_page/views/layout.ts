@@ -58,6 +58,7 @@ export function renderPage(frame: PageFrame): string {
         <title>${frame.title} · ${frame.m.appName}</title>
         <link rel="stylesheet" href="${assetPaths.fonts}" />
         <link rel="stylesheet" href="${assetPaths.style}" />
+        <link rel="icon" href="data:," />
       </head>
       <body class="theme-${frame.theme ?? 'blue'}">
         ${headerBar(frame)}

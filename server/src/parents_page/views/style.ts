@@ -59,7 +59,9 @@ main { max-width: 880px; margin: 0 auto; padding: 16px 14px 48px; }
 .card h2 { font-size: 1.1rem; margin: 0 0 12px; display: flex; align-items: center; gap: 8px; }
 .card h2::before { content: ''; width: 6px; height: 1.1em; border-radius: 3px; background: var(--accent); }
 .card h3 { font-size: 0.98rem; margin: 16px 0 8px; }
-.notice { border-radius: 14px; padding: 10px 14px; margin-bottom: 16px; background: #E8F7EE; color: #24613C; font-weight: 700; }
+/* Sticky, so the outcome of a change stays in sight when the page opens at the changed card. */
+.notice { position: sticky; top: 8px; z-index: 5; border-radius: 14px; padding: 10px 14px; margin-bottom: 16px; background: #E8F7EE; color: #24613C; font-weight: 700; box-shadow: 0 2px 8px rgba(85, 64, 42, 0.18); }
+section[id] { scroll-margin-top: 72px; }
 .notice.error { background: #FDE8EC; color: #A3243D; }
 .empty { color: var(--muted); margin: 4px 0; }
 ul.rows { list-style: none; margin: 0; padding: 0; }
@@ -120,6 +122,8 @@ legend { font-weight: 700; font-size: 0.9rem; margin-bottom: 6px; padding: 0; }
 .icons img { width: 100%; aspect-ratio: 1; border-radius: 14px; background: var(--cream); padding: 6px; border: 3px solid transparent; cursor: pointer; }
 .icons input:checked + img { border-color: var(--accent); background: #fff; }
 .back { display: inline-block; margin-bottom: 12px; font-weight: 700; }
+.child-title { font-size: 1.4rem; margin: 0 0 14px; }
+.child-title .swatch { width: 28px; height: 28px; }
 .message-page { text-align: center; padding-top: 32px; }
 .message-page .card { max-width: 520px; margin: 0 auto; padding: 28px 22px; }
 .message-page h2 { justify-content: center; }
