@@ -49,7 +49,8 @@ describe('blocking actions', () => {
     await page.waitForTimeout(400);
     await app.screenshot('error_dialog');
 
-    await dialog.getByText('OK').click();
+    // A finger's tap, as on the phone.
+    await dialog.getByText('OK').tap();
     await expect.poll(() => dialog.count()).toBe(0);
     await drawer.getByText('close').click();
     await expect.poll(() => drawer.count()).toBe(0);
