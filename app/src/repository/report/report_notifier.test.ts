@@ -1,0 +1,57 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { CurrentChildNotifier } from '#app/repository/children/current_child_notifier';
+import { ReportNotifier } from '#app/repository/report/report_notifier';
+import { fallbackReport } from '#app/repository/report/fallback_report';
+import { valueOrNull } from '#app/state/async_value';
+import type { StateRegistry } from '#app/state/registry';
+import { childJson, familyJson } from '#app/test_support/backend_json';
+import { createHolderHarness, until } from '#app/test_support/holder_harness';
+import { ScriptedServer } from '#app/test_support/scripted_server';
+
+let server: ScriptedServer;
+const registries: StateRegistry[] = [];
+
+beforeAll(async () => {
+  server = await ScriptedServer.start();
+});
+afterAll(() => server.close());
+afterEach(async () => {
+  await server.settle();
+  for (const registry of registries.splice(0)) registry.dispose();
+  server.reset();
+});
+
+describe('ReportNotifier', () => {
+  it('shows the all-zero report when loading fails, and none without a child', async () => {
+    server
+      .answer('POST', '/v1/me/sign_in', { body: { family: familyJson(), is_new: false } })
+      .answer('GET', '/v1/children', { body: { children: [childJson('c1')] } })
+      .answer('GET', '/v1/children/c1', { body: { child: childJson('c1') } })
+      .answer('GET', '/v1/children/c1/report', { status: 500 });
+    const { registry } = await createHolderHarness(server, { stored: { CurrentChildIDKey: 'c1' } });
+    registries.push(registry);
+    await registry.read(CurrentChildNotifier.provider).refreshCurrentChild();
+    const report = registry.read(ReportNotifier.provider);
+    await until(() => report.state.kind === 'data');
+    await expect(report.refresh()).resolves.toBeUndefined();
+    expect(valueOrNull(report.state)).toBe(fallbackReport);
+    expect(fallbackReport.cashes.map((c) => c.id)).toEqual([
+      'today',
+      'yesterday',
+      'twoDaysAgo',
+      'thisMonth',
+      'lastMonth',
+    ]);
+    expect(fallbackReport.achievements.map((a) => [a.id, a.count])).toEqual([
+      ['redFlag', 0],
+      ['silverFlag', 0],
+      ['goldFlag', 0],
+    ]);
+
+    const empty = await createHolderHarness(server, { user: null });
+    registries.push(empty.registry);
+    const none = empty.registry.read(ReportNotifier.provider);
+    await until(() => none.state.kind === 'data');
+    expect(valueOrNull(none.state)).toBeNull();
+  });
+});
