@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
-import type { AppLocalizations} from '#app/localization/app_localizations';
+import type { AppLocalizations } from '#app/localization/app_localizations';
 import { AppLocalizationsDelegate } from '#app/localization/app_localizations';
 import type { AppLocale } from '#app/localization/current_locale';
 import { devicePreferredLocaleTags, resolveAppLocale } from '#app/localization/locale_resolution';
