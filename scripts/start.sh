@@ -4,4 +4,4 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/node_bootstrap.sh
 [ -d node_modules ] || npm ci --no-audit --no-fund
-exec npx tsx scripts/local_stack/main.ts "$@"
+exec ./node_modules/.bin/tsx scripts/local_stack/main.ts "$@"
