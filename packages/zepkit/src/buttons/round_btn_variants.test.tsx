@@ -11,7 +11,12 @@ afterEach(cleanup);
 const scheme = { primary: 0xff46b7e4, primaryVariant: 0xff2293bf };
 
 function faceOffset(button: HTMLElement): string {
-  return (button.firstElementChild as HTMLElement).style.transform;
+  return button.querySelector<HTMLElement>('[data-zk-face]')?.style.transform ?? '';
+}
+
+function shadowShown(button: HTMLElement): boolean {
+  const shadow = button.querySelector<HTMLElement>('[data-zk-shadow]');
+  return shadow !== null && shadow.style.visibility !== 'hidden';
 }
 
 describe('pillow buttons', () => {
@@ -23,13 +28,15 @@ describe('pillow buttons', () => {
       </PrimaryColorRoundBtn>,
     );
     const button = screen.getByRole('button');
-    expect(button.querySelector('[data-zk-shadow]')).toBeTruthy();
+    expect(shadowShown(button)).toBe(true);
+    expect(faceOffset(button)).toBe('');
     fireEvent.pointerDown(button);
     expect(faceOffset(button)).toBe('translate(0px, 8px)');
-    expect(button.querySelector('[data-zk-shadow]')).toBeNull();
+    expect(shadowShown(button)).toBe(false);
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.pointerCancel(button);
-    expect(button.querySelector('[data-zk-shadow]')).toBeTruthy();
+    expect(shadowShown(button)).toBe(true);
+    expect(faceOffset(button)).toBe('');
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -58,7 +65,7 @@ describe('pillow buttons', () => {
     render(<ImagePatternBgRoundBtn patternUrl="/stripe.png">pattern</ImagePatternBgRoundBtn>);
     const button = screen.getByRole('button');
     fireEvent.pointerDown(button);
-    expect(faceOffset(button)).toBe('');
+    expect(button.querySelector<HTMLElement>('[style*="translate"]')).toBeNull();
     expect(button.querySelector('[data-zk-shadow]')).toBeNull();
   });
 });

@@ -28,7 +28,8 @@ interface RoundShapeBtnProps {
 
 /**
  * The pillow button: its face clipped to the pillow outline. With a shadow it stands on a solid
- * copy of itself and, while pressed, sinks onto it; without one it has no press feedback.
+ * copy of itself and, while pressed, sinks onto it and hides it; without one it has no press
+ * feedback.
  */
 export function RoundShapeBtn({ children, onTap, decoration, shadow, label }: RoundShapeBtnProps) {
   const face = (
@@ -57,19 +58,11 @@ export function RoundShapeBtn({ children, onTap, decoration, shadow, label }: Ro
       onTap={onTap}
       label={label}
       style={{ paddingBottom: shadow.offsetY }}
-      normal={
-        <ClipShadowPath clipper={RoundBtnClipper} shadow={shadow}>
+      builder={(isTapped) => (
+        <ClipShadowPath clipper={RoundBtnClipper} shadow={shadow} sunk={isTapped}>
           {face}
         </ClipShadowPath>
-      }
-      pressed={
-        <ClipPath
-          clipper={RoundBtnClipper}
-          style={{ transform: `translate(${shadow.offsetX}px, ${shadow.offsetY}px)` }}
-        >
-          {face}
-        </ClipPath>
-      }
+      )}
     />
   );
 }

@@ -2,23 +2,22 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 
 interface TapGestureBuilderProps {
   readonly onTap?: (() => void) | null;
-  readonly pressed: ReactNode;
-  readonly normal: ReactNode;
+  /**
+   * The content for the press state. It should be one tree whose look alone changes with
+   * `isTapped`: a browser sends a mouse click only when the element pressed is still there when
+   * the button goes up, so content swapped on press would swallow every mouse click.
+   */
+  readonly builder: (isTapped: boolean) => ReactNode;
   readonly style?: CSSProperties;
   readonly label?: string;
 }
 
 /**
- * Shows `pressed` while a finger is down and `normal` otherwise; a completed tap runs `onTap`.
- * The press shows even without an action, so a grey button still answers the touch.
+ * Builds its content pressed while a pointer is down on it and normal otherwise; a completed
+ * tap, click or keyboard activation runs `onTap`. The press shows even without an action, so a
+ * grey button still answers the touch.
  */
-export function TapGestureBuilder({
-  onTap,
-  pressed,
-  normal,
-  style,
-  label,
-}: TapGestureBuilderProps) {
+export function TapGestureBuilder({ onTap, builder, style, label }: TapGestureBuilderProps) {
   const [isTapped, setTapped] = useState(false);
   const release = () => setTapped(false);
   return (
@@ -33,7 +32,7 @@ export function TapGestureBuilder({
       onPointerLeave={release}
       onClick={() => onTap?.()}
     >
-      {isTapped ? pressed : normal}
+      {builder(isTapped)}
     </button>
   );
 }

@@ -33,10 +33,16 @@ export function ClipPath({ clipper, children, style }: ClippedProps) {
 
 interface ClipShadowPathProps extends ClippedProps {
   readonly shadow: SolidShadow;
+  /** Content moved onto the shadow, which is then hidden: the look of a pressed button. */
+  readonly sunk?: boolean;
 }
 
-/** A solid copy of the outline, shifted by the shadow offset, under the clipped content. */
-export function ClipShadowPath({ clipper, shadow, children, style }: ClipShadowPathProps) {
+/**
+ * A solid copy of the outline, shifted by the shadow offset, under the clipped content. Sunk, the
+ * same elements only change their look, so a pointer held on them keeps its target.
+ */
+export function ClipShadowPath({ clipper, shadow, children, style, sunk }: ClipShadowPathProps) {
+  const offset = `translate(${shadow.offsetX}px, ${shadow.offsetY}px)`;
   const [ref, size] = useElementSize<HTMLDivElement>();
   const d = size ? outlinePathData(clipper, size.width, size.height) : null;
   return (
@@ -48,13 +54,21 @@ export function ClipShadowPath({ clipper, shadow, children, style }: ClipShadowP
           style={{
             position: 'absolute',
             inset: 0,
-            transform: `translate(${shadow.offsetX}px, ${shadow.offsetY}px)`,
+            transform: offset,
             background: cssColor(shadow.color),
+            visibility: sunk ? 'hidden' : undefined,
             clipPath: `path('${d}')`,
           }}
         />
       )}
-      <div style={{ position: 'relative', clipPath: d ? `path('${d}')` : undefined }}>
+      <div
+        data-zk-face=""
+        style={{
+          position: 'relative',
+          clipPath: d ? `path('${d}')` : undefined,
+          transform: sunk ? offset : undefined,
+        }}
+      >
         {children}
       </div>
     </div>
