@@ -1,13 +1,13 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
-import { AppThemes } from '#app/config/app_themes';
+import { createAppTheme } from '#app/config/app_theme';
 import type { AppThemeType } from '#app/models/app_theme_type';
 import { ThemeScope } from '#zepkit/theme/theme_scope';
 
 const AppThemeTypeContext = createContext<AppThemeType>('momorin');
 
 /**
- * The app's theme for the views below: the base theme data of the type as values and CSS custom
- * properties. The app root passes the current child's theme type.
+ * The app's theme for the views below, as values and as CSS custom properties on one element that
+ * holds them all, so a new type recolours every screen below at once. The app root passes the current child's theme type.
  */
 export function AppThemeScope({
   type,
@@ -16,7 +16,7 @@ export function AppThemeScope({
   readonly type: AppThemeType;
   readonly children: ReactNode;
 }) {
-  const theme = useMemo(() => AppThemes.createBaseThemeData(type), [type]);
+  const theme = useMemo(() => createAppTheme(type), [type]);
   return (
     <AppThemeTypeContext.Provider value={type}>
       <ThemeScope theme={theme}>{children}</ThemeScope>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { parentsFontStack } from '#app/config/parents_font';
 import { cssColor } from '#zepkit/theme/color';
 import { useThemeData } from '#zepkit/theme/theme_scope';
+import './parents_forms.css';
 
 /** The heading block of a parents' page: a bold title and an optional description. */
 export function TextHead({
@@ -63,37 +64,15 @@ export function SelectionTextForm({
 }) {
   return (
     <div
+      className="selection-text-form"
       onClick={onTap}
       role="button"
       tabIndex={0}
       aria-label={label}
       onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}
-      style={{ cursor: 'pointer' }}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          borderBottom: '1px solid rgba(0,0,0,0.42)',
-          padding: '12px 4px 8px',
-          pointerEvents: 'none',
-        }}
-      >
-        <input
-          key={text}
-          disabled
-          defaultValue={text}
-          style={{
-            flex: 1,
-            border: 0,
-            background: 'none',
-            font: 'inherit',
-            fontSize: 16,
-            color: 'inherit',
-            padding: 0,
-            minWidth: 0,
-          }}
-        />
+      <div className="selection-text-form__field">
+        <input key={text} disabled defaultValue={text} className="selection-text-form__input" />
         <InputSuffixDownArrow />
       </div>
     </div>
@@ -108,28 +87,13 @@ export function ParentsElevatedButton({
   readonly onPressed?: (() => void) | null;
   readonly children: ReactNode;
 }) {
-  const { colorScheme } = useThemeData();
-  const enabled = Boolean(onPressed);
   return (
     <button
       type="button"
-      disabled={!enabled}
+      className="parents-elevated-button"
+      disabled={!onPressed}
       onClick={() => onPressed?.()}
-      style={{
-        fontFamily: parentsFontStack(),
-        fontWeight: 700,
-        fontSize: 15,
-        padding: '10px 20px',
-        minHeight: 40,
-        border: 0,
-        borderRadius: 4,
-        color: enabled ? cssColor(colorScheme.onPrimary) : 'rgba(0,0,0,0.38)',
-        background: enabled ? cssColor(colorScheme.primary) : 'rgba(0,0,0,0.12)',
-        boxShadow: enabled
-          ? '0 3px 1px -2px rgba(0,0,0,.2), 0 2px 2px rgba(0,0,0,.14), 0 1px 5px rgba(0,0,0,.12)'
-          : 'none',
-        cursor: enabled ? 'pointer' : 'default',
-      }}
+      style={{ fontFamily: parentsFontStack() }}
     >
       {children}
     </button>
