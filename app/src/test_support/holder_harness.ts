@@ -1,10 +1,11 @@
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { idTokenSourceProvider } from '#app/api/id_token_source';
 import { LegacyApiClientX } from '#app/api/legacy_api_client_x';
 import { legacyApiClientProvider } from '#app/api/legacy_api_client_provider';
 import type { FirebaseUser } from '#app/firebase/auth_backend';
 import { authBackendProvider } from '#app/firebase/auth_repository';
 import { type Override, StateRegistry, overrideWithValue } from '#app/state/registry';
-import type { ScriptedServer } from '#app/test_support/scripted_server';
+import { ScriptedServer } from '#app/test_support/scripted_server';
 import { TestAuthBackend } from '#app/test_support/test_auth_backend';
 import { executorProvider } from '#app/util/executor/executor_provider';
 import { InlineExecutor } from '#app/util/executor/inline_executor';
@@ -66,6 +67,45 @@ export async function createHolderHarness(
     pref,
     auth,
     stored: (key) => localStorage.getItem(storePrefix + key),
+  };
+}
+
+export interface HolderTestBed {
+  /** One server for the whole file; its routes and recorded requests are forgotten after each test. */
+  readonly server: ScriptedServer;
+  /** A harness over `server` whose registry is disposed after the test. */
+  readonly createHarness: (options?: HarnessOptions) => Promise<HolderHarness>;
+  /** Disposes `registry` after the test, like a harness's own. */
+  readonly disposeAfterTest: <R extends StateRegistry>(registry: R) => R;
+}
+
+/**
+ * The set-up of a file of holder tests: the scripted server starts before its first test and
+ * closes after its last. After each test the requests still running are let finish before the
+ * registries go, so that a late answer never lands in the next test.
+ */
+export function setUpHolderTests(): HolderTestBed {
+  const server = ScriptedServer.create();
+  const registries: StateRegistry[] = [];
+  beforeAll(() => server.listen());
+  afterAll(() => server.close());
+  afterEach(async () => {
+    await server.settle();
+    for (const registry of registries.splice(0)) registry.dispose();
+    server.reset();
+  });
+  const disposeAfterTest = <R extends StateRegistry>(registry: R): R => {
+    registries.push(registry);
+    return registry;
+  };
+  return {
+    server,
+    disposeAfterTest,
+    createHarness: async (options) => {
+      const harness = await createHolderHarness(server, options);
+      disposeAfterTest(harness.registry);
+      return harness;
+    },
   };
 }
 

@@ -59,25 +59,41 @@ export class ScriptedServer {
   private inFlight = 0;
   private heldCount = 0;
 
-  private constructor(
-    private readonly server: Server,
-    readonly baseUrl: string,
-  ) {}
+  private readonly server: Server;
+  private origin: string | null = null;
+
+  private constructor() {
+    this.server = createServer((req, res) => void this.handle(req, res));
+  }
+
+  /**
+   * A server that does not listen yet, so a test file can hold it from its first line and
+   * start it in `beforeAll`.
+   */
+  static create(): ScriptedServer {
+    return new ScriptedServer();
+  }
 
   static async start(): Promise<ScriptedServer> {
-    let instance: ScriptedServer | null = null;
-    const server = createServer((req, res) => {
-      if (instance) void instance.handle(req, res);
-    });
+    const instance = ScriptedServer.create();
+    await instance.listen();
+    return instance;
+  }
+
+  async listen(): Promise<void> {
     await new Promise<void>((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(0, '127.0.0.1', () => resolve());
+      this.server.once('error', reject);
+      this.server.listen(0, '127.0.0.1', () => resolve());
     });
     // Never keeps a test process alive on its own.
-    server.unref();
-    const { port } = server.address() as AddressInfo;
-    instance = new ScriptedServer(server, `http://127.0.0.1:${port}`);
-    return instance;
+    this.server.unref();
+    const { port } = this.server.address() as AddressInfo;
+    this.origin = `http://127.0.0.1:${port}`;
+  }
+
+  get baseUrl(): string {
+    if (this.origin === null) throw new Error('ScriptedServer: not listening yet');
+    return this.origin;
   }
 
   /** Answers every request to `method path` with `route` from now on. */

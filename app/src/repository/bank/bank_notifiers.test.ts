@@ -1,32 +1,19 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { int, type Num } from '#app/models/num';
 import { BankBalanceNotifier } from '#app/repository/bank/bank_balance_notifier';
 import { BankHistoryNotifier } from '#app/repository/bank/bank_history_notifier';
 import { BankLoanStateNotifier } from '#app/repository/bank/bank_loan_state_notifier';
 import { CurrentChildNotifier } from '#app/repository/children/current_child_notifier';
 import { valueOrNull } from '#app/state/async_value';
-import type { StateRegistry } from '#app/state/registry';
 import {
   bankHistoryJson,
   childJson,
   familyJson,
   loanRequestJson,
 } from '#app/test_support/backend_json';
-import { createHolderHarness, until } from '#app/test_support/holder_harness';
-import { ScriptedServer } from '#app/test_support/scripted_server';
+import { setUpHolderTests, until } from '#app/test_support/holder_harness';
 
-let server: ScriptedServer;
-const registries: StateRegistry[] = [];
-
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.close());
-afterEach(async () => {
-  await server.settle();
-  for (const registry of registries.splice(0)) registry.dispose();
-  server.reset();
-});
+const { server, createHarness } = setUpHolderTests();
 
 const bank = '/v1/children/c1/bank';
 const balanceOf = (loan: number) => ({
@@ -47,10 +34,9 @@ async function bankOf(stored: Record<string, string> = {}) {
     .answer('GET', `${bank}/balance`, balanceOf(500))
     .answer('GET', `${bank}/histories`, page(0, 20, 'p2'))
     .answer('GET', `${bank}/loan/requests/review`, { body: { loan_request: null } });
-  const harness = await createHolderHarness(server, {
+  const harness = await createHarness({
     stored: { CurrentChildIDKey: 'c1', ...stored },
   });
-  registries.push(harness.registry);
   const { registry } = harness;
   await registry.read(CurrentChildNotifier.provider).refreshCurrentChild();
   const balance = registry.read(BankBalanceNotifier.provider);

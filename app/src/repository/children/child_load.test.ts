@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AchievementNotifier } from '#app/repository/achievements/achievement_notifier';
 import { BankBalanceNotifier } from '#app/repository/bank/bank_balance_notifier';
 import { BankHistoryNotifier } from '#app/repository/bank/bank_history_notifier';
@@ -17,21 +17,9 @@ import {
   loanRequestJson,
   workJson,
 } from '#app/test_support/backend_json';
-import { createHolderHarness, until } from '#app/test_support/holder_harness';
-import { ScriptedServer } from '#app/test_support/scripted_server';
+import { setUpHolderTests, until } from '#app/test_support/holder_harness';
 
-let server: ScriptedServer;
-const registries: StateRegistry[] = [];
-
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.close());
-afterEach(async () => {
-  await server.settle();
-  for (const registry of registries.splice(0)) registry.dispose();
-  server.reset();
-});
+const { server, createHarness } = setUpHolderTests();
 
 /** Every child endpoint answers with something that names the child it was asked for. */
 function scriptChild(id: string, amount: number): void {
@@ -132,10 +120,9 @@ describe('ChildLoad', () => {
         .answer('GET', '/v1/children', { body: { children: [childJson('c1'), childJson('c2')] } });
       scriptChild('c1', 100);
       scriptChild('c2', 200);
-      const { registry } = await createHolderHarness(server, {
+      const { registry } = await createHarness({
         stored: { CurrentChildIDKey: 'c1' },
       });
-      registries.push(registry);
       const current = registry.read(CurrentChildNotifier.provider);
       await current.refreshCurrentChild();
       await until(() => shown(registry) === 'c1');

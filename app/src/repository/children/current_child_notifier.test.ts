@@ -1,26 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CurrentChildNotifier } from '#app/repository/children/current_child_notifier';
 import { currentChildIdProvider } from '#app/repository/children/current_child_id_provider';
 import { CurrentChildrenNotifier } from '#app/repository/children/current_children_notifier';
 import { CurrentFamilyNotifier } from '#app/repository/family/current_family_notifier';
 import { familyCurrencyProvider } from '#app/repository/family/family_currency_provider';
 import { valueOrNull } from '#app/state/async_value';
-import type { StateRegistry } from '#app/state/registry';
 import { childJson, familyJson } from '#app/test_support/backend_json';
-import { type HarnessOptions, createHolderHarness } from '#app/test_support/holder_harness';
-import { ScriptedServer } from '#app/test_support/scripted_server';
+import { type HarnessOptions, setUpHolderTests } from '#app/test_support/holder_harness';
 
-let server: ScriptedServer;
-const registries: StateRegistry[] = [];
-
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.close());
-afterEach(async () => {
-  await server.settle();
-  for (const registry of registries.splice(0)) registry.dispose();
-  server.reset();
+const { server, createHarness } = setUpHolderTests();
+afterEach(() => {
   vi.restoreAllMocks();
 });
 
@@ -35,8 +24,7 @@ function scriptFamily(children: readonly string[]): void {
 
 /** Start-up as `main` runs it: sign the family in, then choose the current child. */
 async function startUp(options: HarnessOptions = {}) {
-  const harness = await createHolderHarness(server, options);
-  registries.push(harness.registry);
+  const harness = await createHarness(options);
   const { registry } = harness;
   await registry.read(CurrentFamilyNotifier.provider).refresh();
   const current = registry.read(CurrentChildNotifier.provider);
@@ -108,11 +96,10 @@ describe('CurrentChildNotifier at start-up', () => {
   });
 
   it('gives the saved id while the current child is still loading', async () => {
-    const harness = await createHolderHarness(server, {
+    const harness = await createHarness({
       user: null,
       stored: { CurrentChildIDKey: 'c9' },
     });
-    registries.push(harness.registry);
     server.answer('GET', '/v1/children/c9', { body: { child: childJson('c9') } });
     const held = server.hold('GET', '/v1/children/c9');
     expect(harness.registry.read(currentChildIdProvider).get()).toBe('c9');

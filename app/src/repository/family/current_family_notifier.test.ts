@@ -1,28 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CurrentFamilyNotifier } from '#app/repository/family/current_family_notifier';
 import { familyCurrencyProvider } from '#app/repository/family/family_currency_provider';
-import type { StateRegistry } from '#app/state/registry';
 import { familyJson } from '#app/test_support/backend_json';
-import { createHolderHarness, until } from '#app/test_support/holder_harness';
-import { ScriptedServer } from '#app/test_support/scripted_server';
+import { setUpHolderTests, until } from '#app/test_support/holder_harness';
 
-let server: ScriptedServer;
-const registries: StateRegistry[] = [];
-
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.close());
-afterEach(async () => {
-  await server.settle();
-  for (const registry of registries.splice(0)) registry.dispose();
-  server.reset();
-});
+const { server, createHarness } = setUpHolderTests();
 
 async function signedInFamily() {
   server.answer('POST', '/v1/me/sign_in', { body: { family: familyJson(), is_new: true } });
-  const harness = await createHolderHarness(server);
-  registries.push(harness.registry);
+  const harness = await createHarness();
   const family = harness.registry.read(CurrentFamilyNotifier.provider);
   await family.refresh();
   // The user stream's first event starts a sign-in of its own; let it land first.

@@ -1,25 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CurrentChildNotifier } from '#app/repository/children/current_child_notifier';
 import { ReportNotifier } from '#app/repository/report/report_notifier';
 import { fallbackReport } from '#app/repository/report/fallback_report';
 import { valueOrNull } from '#app/state/async_value';
-import type { StateRegistry } from '#app/state/registry';
 import { childJson, familyJson } from '#app/test_support/backend_json';
-import { createHolderHarness, until } from '#app/test_support/holder_harness';
-import { ScriptedServer } from '#app/test_support/scripted_server';
+import { setUpHolderTests, until } from '#app/test_support/holder_harness';
 
-let server: ScriptedServer;
-const registries: StateRegistry[] = [];
-
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.close());
-afterEach(async () => {
-  await server.settle();
-  for (const registry of registries.splice(0)) registry.dispose();
-  server.reset();
-});
+const { server, createHarness } = setUpHolderTests();
 
 describe('ReportNotifier', () => {
   it('shows the all-zero report when loading fails, and none without a child', async () => {
@@ -28,8 +15,7 @@ describe('ReportNotifier', () => {
       .answer('GET', '/v1/children', { body: { children: [childJson('c1')] } })
       .answer('GET', '/v1/children/c1', { body: { child: childJson('c1') } })
       .answer('GET', '/v1/children/c1/report', { status: 500 });
-    const { registry } = await createHolderHarness(server, { stored: { CurrentChildIDKey: 'c1' } });
-    registries.push(registry);
+    const { registry } = await createHarness({ stored: { CurrentChildIDKey: 'c1' } });
     await registry.read(CurrentChildNotifier.provider).refreshCurrentChild();
     const report = registry.read(ReportNotifier.provider);
     await until(() => report.state.kind === 'data');
@@ -48,8 +34,7 @@ describe('ReportNotifier', () => {
       ['goldFlag', 0],
     ]);
 
-    const empty = await createHolderHarness(server, { user: null });
-    registries.push(empty.registry);
+    const empty = await createHarness({ user: null });
     const none = empty.registry.read(ReportNotifier.provider);
     await until(() => none.state.kind === 'data');
     expect(valueOrNull(none.state)).toBeNull();

@@ -1,28 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GetCoinSoundTypeNotifier } from '#app/repository/sound/get_coin_sound_type_notifier';
-import type { StateRegistry } from '#app/state/registry';
 import { childJson } from '#app/test_support/backend_json';
-import { createHolderHarness } from '#app/test_support/holder_harness';
-import { ScriptedServer } from '#app/test_support/scripted_server';
+import { setUpHolderTests } from '#app/test_support/holder_harness';
 
-let server: ScriptedServer;
-const registries: StateRegistry[] = [];
-
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.close());
-afterEach(async () => {
-  await server.settle();
-  for (const registry of registries.splice(0)) registry.dispose();
-  server.reset();
-});
+const { server, createHarness } = setUpHolderTests();
 
 // The current child comes from the saved id while the child is still loading.
 async function soundOf(stored: Record<string, string>) {
   server.answer('GET', '/v1/children/c1', { body: { child: childJson('c1') } });
-  const harness = await createHolderHarness(server, { user: null, stored });
-  registries.push(harness.registry);
+  const harness = await createHarness({ user: null, stored });
   return { ...harness, sound: harness.registry.read(GetCoinSoundTypeNotifier.provider) };
 }
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AchievementNotifier } from '#app/repository/achievements/achievement_notifier';
 import { CurrentChildNotifier } from '#app/repository/children/current_child_notifier';
 import { WalletAmountNotifier } from '#app/repository/wallet/wallet_amount_notifier';
@@ -16,23 +16,10 @@ import {
 import { IconUrl } from '#app/models/icon_url';
 import { double } from '#app/models/num';
 import { valueOrNull } from '#app/state/async_value';
-import type { StateRegistry } from '#app/state/registry';
 import { childJson, familyJson, workJson } from '#app/test_support/backend_json';
-import { createHolderHarness, until } from '#app/test_support/holder_harness';
-import { ScriptedServer } from '#app/test_support/scripted_server';
+import { setUpHolderTests, until } from '#app/test_support/holder_harness';
 
-let server: ScriptedServer;
-const registries: StateRegistry[] = [];
-
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.close());
-afterEach(async () => {
-  await server.settle();
-  for (const registry of registries.splice(0)) registry.dispose();
-  server.reset();
-});
+const { server, createHarness } = setUpHolderTests();
 
 function todayWorks(...done: boolean[]) {
   server.answer('GET', '/v1/children/c1/works/today', {
@@ -48,8 +35,7 @@ async function home() {
     .answer('GET', '/v1/children/c1/balance', { body: { cash: 250 } })
     .answer('GET', '/v1/children/c1/achievements', { body: { achievements: { red_flug: true } } })
     .answer('GET', '/v1/children/c1/works', { body: { works: [workJson('w0')] } });
-  const harness = await createHolderHarness(server, { stored: { CurrentChildIDKey: 'c1' } });
-  registries.push(harness.registry);
+  const harness = await createHarness({ stored: { CurrentChildIDKey: 'c1' } });
   const { registry } = harness;
   await registry.read(CurrentChildNotifier.provider).refreshCurrentChild();
   const today = registry.read(TodayWorlListNotifier.provider);
@@ -154,8 +140,7 @@ describe('work callbacks', () => {
     await expect(deleteWork()).rejects.toThrow('API Error');
     expect(server.requests.slice(before).map((r) => r.method)).toEqual(['DELETE']);
 
-    const harness = await createHolderHarness(server, { user: null });
-    registries.push(harness.registry);
+    const harness = await createHarness({ user: null });
     expect(() => harness.registry.read(deleteWorkCallback.of(work)).get()).toThrow('current child');
   });
 });

@@ -1,24 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CurrentChildNotifier } from '#app/repository/children/current_child_notifier';
 import { TodayWorlListNotifier } from '#app/repository/works/today_work_list_notifier';
 import { valueOrNull } from '#app/state/async_value';
-import type { StateRegistry } from '#app/state/registry';
 import { childJson, familyJson, workJson } from '#app/test_support/backend_json';
-import { createHolderHarness, until } from '#app/test_support/holder_harness';
-import { ScriptedServer } from '#app/test_support/scripted_server';
+import { setUpHolderTests, until } from '#app/test_support/holder_harness';
 
-let server: ScriptedServer;
-const registries: StateRegistry[] = [];
-
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.close());
-afterEach(async () => {
-  await server.settle();
-  for (const registry of registries.splice(0)) registry.dispose();
-  server.reset();
-});
+const { server, createHarness } = setUpHolderTests();
 
 /** A family of c1 and c2 whose works answer as scripted; `stored` seeds the device. */
 async function app(stored: Record<string, string> = {}, currentChild = 'c1') {
@@ -27,10 +14,9 @@ async function app(stored: Record<string, string> = {}, currentChild = 'c1') {
     .answer('GET', '/v1/children', { body: { children: [childJson('c1'), childJson('c2')] } })
     .answer('GET', '/v1/children/c1', { body: { child: childJson('c1') } })
     .answer('GET', '/v1/children/c2', { body: { child: childJson('c2') } });
-  const harness = await createHolderHarness(server, {
+  const harness = await createHarness({
     stored: { CurrentChildIDKey: currentChild, ...stored },
   });
-  registries.push(harness.registry);
   const current = harness.registry.read(CurrentChildNotifier.provider);
   await current.refreshCurrentChild();
   const today = harness.registry.read(TodayWorlListNotifier.provider);
@@ -112,8 +98,7 @@ describe('TodayWorlListNotifier', () => {
 
   it('without a current child shows no works and asks nothing', async () => {
     server.answer('GET', '/v1/children', { body: { children: [] } });
-    const harness = await createHolderHarness(server, { user: null });
-    registries.push(harness.registry);
+    const harness = await createHarness({ user: null });
     const today = harness.registry.read(TodayWorlListNotifier.provider);
     await until(() => today.state.kind === 'data');
     expect(valueOrNull(today.state)?.works).toEqual([]);

@@ -1,29 +1,20 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { StateRegistry, overrideWithValue } from '#app/state/registry';
-import { ScriptedServer } from '#app/test_support/scripted_server';
+import { setUpHolderTests } from '#app/test_support/holder_harness';
 import { LocalStackRemoteConfigSource } from '#app/util/remote_config/local_stack_remote_config_source';
 import { RemoteConfigNotifier } from '#app/util/remote_config/remote_config_notifier';
 import { remoteConfigSourceProvider } from '#app/util/remote_config/remote_config_source_provider';
 
-let server: ScriptedServer;
-let registry: StateRegistry;
-
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.close());
-afterEach(async () => {
-  await server.settle();
-  registry.dispose();
-  server.reset();
-});
+const { server, disposeAfterTest } = setUpHolderTests();
 
 const notice = JSON.stringify({ id: 7, title: { en: 'Maintenance' } });
 
 /** The notifier over the local stack's source; `clock` moves the source's time. */
 function notifierWith(clock: { now: number }) {
   const source = new LocalStackRemoteConfigSource(server.baseUrl, undefined, () => clock.now);
-  registry = new StateRegistry([overrideWithValue(remoteConfigSourceProvider, source)]);
+  const registry = disposeAfterTest(
+    new StateRegistry([overrideWithValue(remoteConfigSourceProvider, source)]),
+  );
   return registry.read(RemoteConfigNotifier.provider);
 }
 
