@@ -44,3 +44,12 @@ export function bankHistoryJson(id: string, amount = 100) {
     created_at: at,
   };
 }
+
+export function assetJson(id: string) {
+  return {
+    id,
+    url: { normal: `https://icons.test/${id}.png`, shadow: `https://icons.test/${id}_s.png` },
+    created_at: at,
+    updated_at: at,
+  };
+}

@@ -1,8 +1,6 @@
-import { makeObservable, observableRef } from 'mobx';
 import { legacyApiClientProvider } from '#app/api/legacy_api_client_provider';
 import type { AchievementType } from '#app/models/achievement';
-import { ChildLoad } from '#app/repository/children/child_load';
-import { currentChildIdProvider } from '#app/repository/children/current_child_id_provider';
+import { ChildStateHolder } from '#app/repository/children/child_state_holder';
 import { workProgressProvider } from '#app/repository/works/work_progress_provider';
 import { provider, type StateRegistry } from '#app/state/registry';
 
@@ -18,40 +16,27 @@ export const initialAchievements: AchievementState = Object.freeze({
   achievements: new Map<AchievementType, boolean>(),
 });
 
-export class AchievementNotifier {
+export class AchievementNotifier extends ChildStateHolder<AchievementState> {
   static readonly provider = provider(
     'AchievementNotifier',
     (registry) => new AchievementNotifier(registry),
   );
 
-  state: AchievementState = initialAchievements;
-
-  constructor(private readonly registry: StateRegistry) {
-    makeObservable(this, { state: observableRef });
-    const refreshQuietly = (animate = false) =>
-      void this.refresh({ animate }).catch(() => undefined);
-    refreshQuietly();
-    registry.listen(
-      () => registry.read(currentChildIdProvider).get(),
-      () => refreshQuietly(),
-    );
+  constructor(registry: StateRegistry) {
+    super(registry, initialAchievements);
+    this.followCurrentChild(() => this.refresh());
     // The backend decides the flags from the works done; a day without progress keeps the
     // shared zero progress and so asks nothing.
     registry.listen(
       () => registry.read(workProgressProvider).get(),
-      (progress) => refreshQuietly(progress.animate),
+      (progress) => this.quietly(() => this.refresh({ animate: progress.animate })),
     );
   }
 
   async refresh({ animate = false } = {}): Promise<void> {
-    const load = ChildLoad.begin(this.registry);
-    if (load.childId === null) {
-      load.publish(() => (this.state = initialAchievements));
-      return;
-    }
-    const achievements = await this.registry
-      .read(legacyApiClientProvider)
-      .getChildAchievements(load.childId);
-    load.publish(() => (this.state = { animate, achievements }));
+    await this.loadForChild(initialAchievements, async (childId) => ({
+      animate,
+      achievements: await this.registry.read(legacyApiClientProvider).getChildAchievements(childId),
+    }));
   }
 }

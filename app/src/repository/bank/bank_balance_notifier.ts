@@ -1,8 +1,7 @@
-import { makeObservable, observableRef } from 'mobx';
 import { legacyApiClientProvider } from '#app/api/legacy_api_client_provider';
 import type { BankBalance } from '#app/models/bank';
 import type { Num } from '#app/models/num';
-import { ChildLoad } from '#app/repository/children/child_load';
+import { ChildStateHolder } from '#app/repository/children/child_state_holder';
 import { currentChildIdProvider } from '#app/repository/children/current_child_id_provider';
 import { NoCurrentChildError } from '#app/repository/children/no_current_child_error';
 import { type AsyncValue, data, loading } from '#app/state/async_value';
@@ -23,19 +22,15 @@ export interface BankBalanceState {
   readonly balance: BankBalance | null;
 }
 
-export class BankBalanceNotifier {
+export class BankBalanceNotifier extends ChildStateHolder<AsyncValue<BankBalanceState>> {
   static readonly provider = provider(
     'BankBalanceNotifier',
     (registry) => new BankBalanceNotifier(registry),
   );
 
-  state: AsyncValue<BankBalanceState> = loading;
-
-  constructor(private readonly registry: StateRegistry) {
-    makeObservable(this, { state: observableRef });
-    const refreshQuietly = () => void this.refresh().catch(() => undefined);
-    refreshQuietly();
-    registry.listen(() => registry.read(currentChildIdProvider).get(), refreshQuietly);
+  constructor(registry: StateRegistry) {
+    super(registry, loading);
+    this.followCurrentChild(() => this.refresh());
   }
 
   private get apiClient() {
@@ -43,16 +38,15 @@ export class BankBalanceNotifier {
   }
 
   async refresh({ madeDeposit = false, paidLoan = false } = {}): Promise<void> {
-    const load = ChildLoad.begin(this.registry);
     const sharedPref = this.registry.read(sharedPrefProvider);
-    const lastLoanAmount = sharedPref.getLastLoanAmount(load.childId);
-    let balance: BankBalance | null = null;
-    if (load.childId !== null) {
-      balance = await this.apiClient.getChildBankBalance(load.childId);
-      await sharedPref.saveLastLoanAmount(load.childId, balance.bankLoan);
-    }
-    const state: BankBalanceState = { paidLoan, madeDeposit, lastLoanAmount, balance };
-    load.publish(() => (this.state = data(state)));
+    const stateOf = (lastLoanAmount: Num | null, balance: BankBalance | null) =>
+      data<BankBalanceState>({ paidLoan, madeDeposit, lastLoanAmount, balance });
+    await this.loadForChild(stateOf(null, null), async (childId) => {
+      const lastLoanAmount = sharedPref.getLastLoanAmount(childId);
+      const balance = await this.apiClient.getChildBankBalance(childId);
+      await sharedPref.saveLastLoanAmount(childId, balance.bankLoan);
+      return stateOf(lastLoanAmount, balance);
+    });
   }
 
   /** Moves `amount` from the wallet into the account; done once the new balance is in. */

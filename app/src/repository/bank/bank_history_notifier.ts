@@ -1,9 +1,8 @@
-import { makeObservable, observableRef } from 'mobx';
 import { legacyApiClientProvider } from '#app/api/legacy_api_client_provider';
 import type { BankHistory } from '#app/models/bank';
 import { BankBalanceNotifier } from '#app/repository/bank/bank_balance_notifier';
 import { ChildLoad } from '#app/repository/children/child_load';
-import { currentChildIdProvider } from '#app/repository/children/current_child_id_provider';
+import { ChildStateHolder } from '#app/repository/children/child_state_holder';
 import { provider, type StateRegistry } from '#app/state/registry';
 
 /** One page of the current child's account history. */
@@ -19,23 +18,23 @@ export const initialBankHistory: BankHistoryState = Object.freeze({
 });
 
 /** Holds the page loaded last: `loadMore` shows the next page in place of the one before. */
-export class BankHistoryNotifier {
+export class BankHistoryNotifier extends ChildStateHolder<BankHistoryState> {
   static readonly provider = provider(
     'BankHistoryNotifier',
     (registry) => new BankHistoryNotifier(registry),
   );
 
-  state: BankHistoryState = initialBankHistory;
   private nextCursor: string | null = null;
 
-  constructor(private readonly registry: StateRegistry) {
-    makeObservable(this, { state: observableRef });
-    const refreshQuietly = () => void this.refresh().catch(() => undefined);
-    refreshQuietly();
-    registry.listen(() => registry.read(currentChildIdProvider).get(), refreshQuietly);
+  constructor(registry: StateRegistry) {
+    super(registry, initialBankHistory);
+    this.followCurrentChild(() => this.refresh());
     // Every new balance may come with new lines, so the first page is loaded again.
     const balance = registry.read(BankBalanceNotifier.provider);
-    registry.listen(() => balance.state, refreshQuietly);
+    registry.listen(
+      () => balance.state,
+      () => this.quietly(() => this.refresh()),
+    );
   }
 
   refresh(): Promise<void> {

@@ -1,9 +1,7 @@
-import { makeObservable, observableRef } from 'mobx';
 import { legacyApiClientProvider } from '#app/api/legacy_api_client_provider';
 import type { LoanRequest } from '#app/models/bank';
 import { BankBalanceNotifier } from '#app/repository/bank/bank_balance_notifier';
-import { ChildLoad } from '#app/repository/children/child_load';
-import { currentChildIdProvider } from '#app/repository/children/current_child_id_provider';
+import { ChildStateHolder } from '#app/repository/children/child_state_holder';
 import { provider, type StateRegistry } from '#app/state/registry';
 
 /**
@@ -20,49 +18,39 @@ export const noBankLoanState: BankLoanState = Object.freeze({
   currentRequest: null,
 });
 
-export class BankLoanStateNotifier {
+export class BankLoanStateNotifier extends ChildStateHolder<BankLoanState> {
   static readonly provider = provider(
     'BankLoanStateNotifier',
     (registry) => new BankLoanStateNotifier(registry),
   );
 
-  state: BankLoanState = noBankLoanState;
   /** The last request loaded per child, for this run of the app only. */
   private readonly requestCache = new Map<string, LoanRequest | null>();
 
-  constructor(private readonly registry: StateRegistry) {
-    makeObservable(this, { state: observableRef });
-    void this.refresh();
-    registry.listen(
-      () => registry.read(currentChildIdProvider).get(),
-      () => void this.refresh(),
-    );
+  constructor(registry: StateRegistry) {
+    super(registry, noBankLoanState);
+    this.followCurrentChild(() => this.refresh());
     const balance = registry.read(BankBalanceNotifier.provider);
     registry.listen(
       () => balance.state,
-      () => void this.refresh(),
+      () => this.quietly(() => this.refresh()),
     );
   }
 
   /** Never fails: a failed load shows no request and keeps the cache for the next comparison. */
   async refresh(): Promise<void> {
-    const load = ChildLoad.begin(this.registry);
-    const childId = load.childId;
-    if (childId === null) {
-      load.publish(() => (this.state = noBankLoanState));
-      return;
-    }
-    let currentRequest: LoanRequest | null;
-    try {
-      currentRequest = await this.registry
-        .read(legacyApiClientProvider)
-        .getChildBankLoanRequest(childId);
-    } catch {
-      load.publish(() => (this.state = noBankLoanState));
-      return;
-    }
-    const previousRequest = this.requestCache.get(childId) ?? null;
-    this.requestCache.set(childId, currentRequest);
-    load.publish(() => (this.state = { previousRequest, currentRequest }));
+    await this.loadForChild(noBankLoanState, async (childId) => {
+      let currentRequest: LoanRequest | null;
+      try {
+        currentRequest = await this.registry
+          .read(legacyApiClientProvider)
+          .getChildBankLoanRequest(childId);
+      } catch {
+        return noBankLoanState;
+      }
+      const previousRequest = this.requestCache.get(childId) ?? null;
+      this.requestCache.set(childId, currentRequest);
+      return { previousRequest, currentRequest };
+    });
   }
 }

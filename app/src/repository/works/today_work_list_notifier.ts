@@ -1,7 +1,6 @@
-import { makeObservable, observableRef } from 'mobx';
 import { legacyApiClientProvider } from '#app/api/legacy_api_client_provider';
 import type { Work } from '#app/models/work';
-import { ChildLoad } from '#app/repository/children/child_load';
+import { ChildStateHolder } from '#app/repository/children/child_state_holder';
 import { currentChildIdProvider } from '#app/repository/children/current_child_id_provider';
 import { NoCurrentChildError } from '#app/repository/children/no_current_child_error';
 import {
@@ -18,19 +17,15 @@ import { sharedPrefProvider } from '#app/util/shared_pref/shared_pref_provider';
  * Today's works of the current child. The last non-empty list is kept on the device per child
  * and shown whenever the backend cannot be reached, so a child can see its works offline.
  */
-export class TodayWorlListNotifier {
+export class TodayWorlListNotifier extends ChildStateHolder<AsyncValue<TodayWorkListState>> {
   static readonly provider = provider(
     'TodayWorlListNotifier',
     (registry) => new TodayWorlListNotifier(registry),
   );
 
-  state: AsyncValue<TodayWorkListState> = loading;
-
-  constructor(private readonly registry: StateRegistry) {
-    makeObservable(this, { state: observableRef });
-    const refreshQuietly = () => void this.refresh().catch(() => undefined);
-    refreshQuietly();
-    registry.listen(() => registry.read(currentChildIdProvider).get(), refreshQuietly);
+  constructor(registry: StateRegistry) {
+    super(registry, loading);
+    this.followCurrentChild(() => this.refresh());
   }
 
   private get apiClient() {
@@ -39,11 +34,12 @@ export class TodayWorlListNotifier {
 
   /** The backend's list, else the device's copy; only an unreadable copy fails the refresh. */
   async refresh({ animate = false } = {}): Promise<void> {
-    const load = ChildLoad.begin(this.registry);
-    let works = await this._getRemoteList(load.childId).catch(() => null);
-    works ??= await this._getCachedList(load.childId);
-    const state: TodayWorkListState = { animate, works: Object.freeze(works) };
-    load.publish(() => (this.state = data(state)));
+    const stateOf = (works: readonly Work[]) =>
+      data<TodayWorkListState>({ animate, works: Object.freeze(works) });
+    await this.loadForChild(stateOf([]), async (childId) => {
+      const works = await this._getRemoteList(childId).catch(() => null);
+      return stateOf(works ?? (await this._getCachedList(childId)));
+    });
   }
 
   /** Tells the backend the current child did `work`; the caller refreshes afterwards. */
@@ -53,8 +49,7 @@ export class TodayWorlListNotifier {
     await this.apiClient.completeChildWork(childId, work.id);
   }
 
-  private async _getRemoteList(childId: string | null): Promise<readonly Work[]> {
-    if (childId === null) return [];
+  private async _getRemoteList(childId: string): Promise<readonly Work[]> {
     const works = sortForDisplay(await this.apiClient.getTodayWorks(childId));
     // An empty list is never written, so the copy of the last real list survives.
     if (works.length > 0) {
@@ -65,8 +60,7 @@ export class TodayWorlListNotifier {
     return works;
   }
 
-  private _getCachedList(childId: string | null): Promise<readonly Work[]> {
-    if (childId === null) return Promise.resolve([]);
+  private _getCachedList(childId: string): Promise<readonly Work[]> {
     return _getCachedWorkList(
       childId,
       this.registry.read(sharedPrefProvider),

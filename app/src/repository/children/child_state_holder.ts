@@ -1,0 +1,45 @@
+import { makeObservable, observableRef } from 'mobx';
+import { ChildLoad } from '#app/repository/children/child_load';
+import { currentChildIdProvider } from '#app/repository/children/current_child_id_provider';
+import type { StateRegistry } from '#app/state/registry';
+
+/**
+ * A holder whose one `state` belongs to the current child. It loads when it is made and again
+ * whenever the current child changes; every load goes through `ChildLoad`, so a result for a
+ * child who is no longer current is dropped, and a failed load leaves the state as it was.
+ */
+export abstract class ChildStateHolder<S> {
+  state: S;
+
+  protected constructor(
+    protected readonly registry: StateRegistry,
+    initial: S,
+  ) {
+    this.state = initial;
+    makeObservable(this, { state: observableRef });
+  }
+
+  /** Starts `load` without anybody waiting: a failure keeps the state and reaches nobody. */
+  protected quietly(load: () => Promise<void>): void {
+    void load().catch(() => undefined);
+  }
+
+  /** Runs `load` now and again on every change of the current child. */
+  protected followCurrentChild(load: () => Promise<void>): void {
+    this.quietly(load);
+    this.registry.listen(
+      () => this.registry.read(currentChildIdProvider).get(),
+      () => this.quietly(load),
+    );
+  }
+
+  /**
+   * One load: `noChild` without a current child, else what `fetch` makes for that child. A
+   * failing `fetch` lets its error through and publishes nothing.
+   */
+  protected async loadForChild(noChild: S, fetch: (childId: string) => Promise<S>): Promise<void> {
+    const load = ChildLoad.begin(this.registry);
+    const state = load.childId === null ? noChild : await fetch(load.childId);
+    load.publish(() => (this.state = state));
+  }
+}
