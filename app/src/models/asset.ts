@@ -1,25 +1,17 @@
 import { IconUrl } from '#app/models/icon_url';
 import { JsonFields } from '#app/models/serializers/json_fields';
 import type { JsonObject } from '#app/models/serializers/json_value';
+import { initRecord, type RecordProps } from '#app/models/record';
 
 /** An icon the server offers for works. */
 export class Asset {
-  readonly id: string;
-  readonly url: IconUrl;
-  readonly createdAt: Date;
-  readonly updatedAt: Date;
+  declare readonly id: string;
+  declare readonly url: IconUrl;
+  declare readonly createdAt: Date;
+  declare readonly updatedAt: Date;
 
-  constructor(props: {
-    readonly id: string;
-    readonly url: IconUrl;
-    readonly createdAt: Date;
-    readonly updatedAt: Date;
-  }) {
-    this.id = props.id;
-    this.url = props.url;
-    this.createdAt = props.createdAt;
-    this.updatedAt = props.updatedAt;
-    Object.freeze(this);
+  constructor(props: RecordProps<Asset>) {
+    initRecord(this, props);
   }
 
   static fromJson(this: void, json: JsonObject): Asset {

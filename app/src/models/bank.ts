@@ -2,6 +2,7 @@ import type { Num } from '#app/models/num';
 import { jsonEnum } from '#app/models/serializers/json_enum';
 import { JsonFields } from '#app/models/serializers/json_fields';
 import type { JsonObject } from '#app/models/serializers/json_value';
+import { initRecord, type RecordProps } from '#app/models/record';
 
 /** Why money moved. The backend's spelling ("bollow_loan") is its own and kept. */
 export type WalletReason =
@@ -15,7 +16,7 @@ export type WalletReason =
   | 'editBank'
   | 'editLoan';
 
-const walletReasonJson = jsonEnum<WalletReason>({
+export const WalletReason = jsonEnum<WalletReason>({
   completeWork: 'complete_work',
   depositBank: 'deposit_bank',
   withdrawBank: 'withdraw_bank',
@@ -27,52 +28,27 @@ const walletReasonJson = jsonEnum<WalletReason>({
   editLoan: 'edit_loan',
 });
 
-export const WalletReason = {
-  values: walletReasonJson.values,
-  jsonValue: walletReasonJson.jsonValue,
-  fromJson: walletReasonJson.fromJson,
-} as const;
-
 /** The review state of a loan application. */
 export type RequestStatus = 'review' | 'accept' | 'reject';
 
-const requestStatusJson = jsonEnum<RequestStatus>({
+export const RequestStatus = jsonEnum<RequestStatus>({
   review: 'review',
   accept: 'accept',
   reject: 'reject',
 });
 
-export const RequestStatus = {
-  values: requestStatusJson.values,
-  jsonValue: requestStatusJson.jsonValue,
-  fromJson: requestStatusJson.fromJson,
-} as const;
-
 /** One line of the bank's history. */
 export class BankHistory {
-  readonly id: string;
-  readonly reason: WalletReason;
-  readonly message: string;
-  readonly metaMessage: string;
+  declare readonly id: string;
+  declare readonly reason: WalletReason;
+  declare readonly message: string;
+  declare readonly metaMessage: string;
   /** The movement, signed as the backend wrote it. */
-  readonly amount: Num;
-  readonly createdAt: Date;
+  declare readonly amount: Num;
+  declare readonly createdAt: Date;
 
-  constructor(props: {
-    readonly id: string;
-    readonly reason: WalletReason;
-    readonly message: string;
-    readonly metaMessage: string;
-    readonly amount: Num;
-    readonly createdAt: Date;
-  }) {
-    this.id = props.id;
-    this.reason = props.reason;
-    this.message = props.message;
-    this.metaMessage = props.metaMessage;
-    this.amount = props.amount;
-    this.createdAt = props.createdAt;
-    Object.freeze(this);
+  constructor(props: RecordProps<BankHistory>) {
+    initRecord(this, props);
   }
 
   static fromJson(this: void, json: JsonObject): BankHistory {
@@ -90,28 +66,15 @@ export class BankHistory {
 
 /** A loan application and its review state. */
 export class LoanRequest {
-  readonly id: string;
-  readonly amount: Num;
-  readonly message: string;
-  readonly status: RequestStatus;
-  readonly createdAt: Date;
-  readonly updatedAt: Date;
+  declare readonly id: string;
+  declare readonly amount: Num;
+  declare readonly message: string;
+  declare readonly status: RequestStatus;
+  declare readonly createdAt: Date;
+  declare readonly updatedAt: Date;
 
-  constructor(props: {
-    readonly id: string;
-    readonly amount: Num;
-    readonly message: string;
-    readonly status: RequestStatus;
-    readonly createdAt: Date;
-    readonly updatedAt: Date;
-  }) {
-    this.id = props.id;
-    this.amount = props.amount;
-    this.message = props.message;
-    this.status = props.status;
-    this.createdAt = props.createdAt;
-    this.updatedAt = props.updatedAt;
-    Object.freeze(this);
+  constructor(props: RecordProps<LoanRequest>) {
+    initRecord(this, props);
   }
 
   static fromJson(this: void, json: JsonObject): LoanRequest {
@@ -129,19 +92,12 @@ export class LoanRequest {
 
 /** The child's account: money in it, money owed, and the total fortune. */
 export class BankBalance {
-  readonly bankCash: Num;
-  readonly bankLoan: Num;
-  readonly bankFortune: Num;
+  declare readonly bankCash: Num;
+  declare readonly bankLoan: Num;
+  declare readonly bankFortune: Num;
 
-  constructor(props: {
-    readonly bankCash: Num;
-    readonly bankLoan: Num;
-    readonly bankFortune: Num;
-  }) {
-    this.bankCash = props.bankCash;
-    this.bankLoan = props.bankLoan;
-    this.bankFortune = props.bankFortune;
-    Object.freeze(this);
+  constructor(props: RecordProps<BankBalance>) {
+    initRecord(this, props);
   }
 
   /** Built from the whole balance response. */

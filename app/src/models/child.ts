@@ -1,28 +1,18 @@
 import { type AppThemeType, appThemeTypeFromThemeColor } from '#app/models/app_theme_type';
 import { JsonFields } from '#app/models/serializers/json_fields';
 import type { JsonObject } from '#app/models/serializers/json_value';
+import { initRecord, type RecordProps } from '#app/models/record';
 
 /** One child of the family. */
 export class Child {
-  readonly id: string;
-  readonly name: string;
-  readonly themeType: AppThemeType;
-  readonly createdAt: Date;
-  readonly updatedAt: Date;
+  declare readonly id: string;
+  declare readonly name: string;
+  declare readonly themeType: AppThemeType;
+  declare readonly createdAt: Date;
+  declare readonly updatedAt: Date;
 
-  constructor(props: {
-    readonly id: string;
-    readonly name: string;
-    readonly themeType: AppThemeType;
-    readonly createdAt: Date;
-    readonly updatedAt: Date;
-  }) {
-    this.id = props.id;
-    this.name = props.name;
-    this.themeType = props.themeType;
-    this.createdAt = props.createdAt;
-    this.updatedAt = props.updatedAt;
-    Object.freeze(this);
+  constructor(props: RecordProps<Child>) {
+    initRecord(this, props);
   }
 
   static fromJson(this: void, json: JsonObject): Child {

@@ -1,31 +1,19 @@
 import { Currency } from '#app/models/currency';
 import { JsonFields } from '#app/models/serializers/json_fields';
 import type { JsonObject } from '#app/models/serializers/json_value';
+import { initRecord, type RecordProps } from '#app/models/record';
 
 /** The signed-in family account. */
 export class Family {
-  readonly id: string;
-  readonly currency: Currency;
-  readonly isAnonymous: boolean;
-  readonly lastSignInAt: Date;
-  readonly createdAt: Date;
-  readonly updatedAt: Date;
+  declare readonly id: string;
+  declare readonly currency: Currency;
+  declare readonly isAnonymous: boolean;
+  declare readonly lastSignInAt: Date;
+  declare readonly createdAt: Date;
+  declare readonly updatedAt: Date;
 
-  constructor(props: {
-    readonly id: string;
-    readonly currency: Currency;
-    readonly isAnonymous: boolean;
-    readonly lastSignInAt: Date;
-    readonly createdAt: Date;
-    readonly updatedAt: Date;
-  }) {
-    this.id = props.id;
-    this.currency = props.currency;
-    this.isAnonymous = props.isAnonymous;
-    this.lastSignInAt = props.lastSignInAt;
-    this.createdAt = props.createdAt;
-    this.updatedAt = props.updatedAt;
-    Object.freeze(this);
+  constructor(props: RecordProps<Family>) {
+    initRecord(this, props);
   }
 
   static fromJson(this: void, json: JsonObject): Family {
@@ -43,13 +31,11 @@ export class Family {
 
 /** The answer to signing in: the family, and whether the backend created it just now. */
 export class FamilyData {
-  readonly family: Family;
-  readonly isNew: boolean;
+  declare readonly family: Family;
+  declare readonly isNew: boolean;
 
-  constructor(props: { readonly family: Family; readonly isNew: boolean }) {
-    this.family = props.family;
-    this.isNew = props.isNew;
-    Object.freeze(this);
+  constructor(props: RecordProps<FamilyData>) {
+    initRecord(this, props);
   }
 
   /** Built from the whole sign-in response. */

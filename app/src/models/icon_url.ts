@@ -1,15 +1,14 @@
 import { JsonFields } from '#app/models/serializers/json_fields';
 import { jsonObject, type JsonObject } from '#app/models/serializers/json_value';
+import { initRecord, type RecordProps } from '#app/models/record';
 
 /** The two pictures of a work icon: the icon and its shadow. */
 export class IconUrl {
-  readonly normal: string;
-  readonly shadow: string;
+  declare readonly normal: string;
+  declare readonly shadow: string;
 
-  constructor(props: { readonly normal: string; readonly shadow: string }) {
-    this.normal = props.normal;
-    this.shadow = props.shadow;
-    Object.freeze(this);
+  constructor(props: RecordProps<IconUrl>) {
+    initRecord(this, props);
   }
 
   static fromJson(this: void, json: JsonObject): IconUrl {

@@ -3,18 +3,17 @@ import type { Num } from '#app/models/num';
 import { JsonFields } from '#app/models/serializers/json_fields';
 import type { JsonObject } from '#app/models/serializers/json_value';
 import { Work } from '#app/models/work';
+import { frozenList, initRecord, type RecordProps } from '#app/models/record';
 
 // The answers of the requests that move money. Callers refresh the balances with their own
 // requests; these records are decoded so that a malformed answer still fails the action.
 
 export class CashAmountResponse {
-  readonly cash: Num;
-  readonly bankCash: Num;
+  declare readonly cash: Num;
+  declare readonly bankCash: Num;
 
-  constructor(props: { readonly cash: Num; readonly bankCash: Num }) {
-    this.cash = props.cash;
-    this.bankCash = props.bankCash;
-    Object.freeze(this);
+  constructor(props: RecordProps<CashAmountResponse>) {
+    initRecord(this, props);
   }
 
   static fromJson(this: void, json: JsonObject): CashAmountResponse {
@@ -27,15 +26,12 @@ export class CashAmountResponse {
 }
 
 export class PayBankLoanResponse {
-  readonly cash: Num;
-  readonly bankCash: Num;
-  readonly bankLoan: Num;
+  declare readonly cash: Num;
+  declare readonly bankCash: Num;
+  declare readonly bankLoan: Num;
 
-  constructor(props: { readonly cash: Num; readonly bankCash: Num; readonly bankLoan: Num }) {
-    this.cash = props.cash;
-    this.bankCash = props.bankCash;
-    this.bankLoan = props.bankLoan;
-    Object.freeze(this);
+  constructor(props: RecordProps<PayBankLoanResponse>) {
+    initRecord(this, props);
   }
 
   static fromJson(this: void, json: JsonObject): PayBankLoanResponse {
@@ -49,19 +45,15 @@ export class PayBankLoanResponse {
 }
 
 export class CompleteChildWorkResponse {
-  readonly achievements: readonly Achievement[];
-  readonly work: Work;
-  readonly cash: Num;
+  declare readonly achievements: readonly Achievement[];
+  declare readonly work: Work;
+  declare readonly cash: Num;
 
-  constructor(props: {
-    readonly achievements: readonly Achievement[];
-    readonly work: Work;
-    readonly cash: Num;
-  }) {
-    this.achievements = Object.freeze([...props.achievements]);
-    this.work = props.work;
-    this.cash = props.cash;
-    Object.freeze(this);
+  constructor(props: RecordProps<CompleteChildWorkResponse>) {
+    initRecord<CompleteChildWorkResponse>(this, {
+      ...props,
+      achievements: frozenList(props.achievements),
+    });
   }
 
   static fromJson(this: void, json: JsonObject): CompleteChildWorkResponse {

@@ -4,11 +4,12 @@ import type { Num } from '#app/models/num';
 import { jsonEnum } from '#app/models/serializers/json_enum';
 import { JsonFields } from '#app/models/serializers/json_fields';
 import type { JsonObject } from '#app/models/serializers/json_value';
+import { frozenList, initRecord, type RecordProps } from '#app/models/record';
 
 /** The periods the report shows earnings for. */
 export type CashDataType = 'today' | 'yesterday' | 'twoDaysAgo' | 'lastMonth' | 'thisMonth';
 
-const cashDataTypeJson = jsonEnum<CashDataType>({
+export const CashDataType = jsonEnum<CashDataType>({
   today: 'today',
   yesterday: 'yesterday',
   twoDaysAgo: '2_days_ago',
@@ -16,21 +17,13 @@ const cashDataTypeJson = jsonEnum<CashDataType>({
   thisMonth: 'this_month',
 });
 
-export const CashDataType = {
-  values: cashDataTypeJson.values,
-  jsonValue: cashDataTypeJson.jsonValue,
-  fromJson: cashDataTypeJson.fromJson,
-} as const;
-
 /** Earnings of one period. */
 export class CashData {
-  readonly id: CashDataType;
-  readonly amount: Num;
+  declare readonly id: CashDataType;
+  declare readonly amount: Num;
 
-  constructor(props: { readonly id: CashDataType; readonly amount: Num }) {
-    this.id = props.id;
-    this.amount = props.amount;
-    Object.freeze(this);
+  constructor(props: RecordProps<CashData>) {
+    initRecord(this, props);
   }
 
   static fromJson(this: void, json: JsonObject): CashData {
@@ -44,25 +37,14 @@ export class CashData {
 
 /** One line of the work ranking. */
 export class WorkData {
-  readonly id: string;
-  readonly rank: number;
-  readonly title: string;
-  readonly iconUrl: IconUrl;
-  readonly count: number;
+  declare readonly id: string;
+  declare readonly rank: number;
+  declare readonly title: string;
+  declare readonly iconUrl: IconUrl;
+  declare readonly count: number;
 
-  constructor(props: {
-    readonly id: string;
-    readonly rank: number;
-    readonly title: string;
-    readonly iconUrl: IconUrl;
-    readonly count: number;
-  }) {
-    this.id = props.id;
-    this.rank = props.rank;
-    this.title = props.title;
-    this.iconUrl = props.iconUrl;
-    this.count = props.count;
-    Object.freeze(this);
+  constructor(props: RecordProps<WorkData>) {
+    initRecord(this, props);
   }
 
   static fromJson(this: void, json: JsonObject): WorkData {
@@ -79,13 +61,11 @@ export class WorkData {
 
 /** How many of one flag the child holds. */
 export class AchievementData {
-  readonly id: AchievementType;
-  readonly count: number;
+  declare readonly id: AchievementType;
+  declare readonly count: number;
 
-  constructor(props: { readonly id: AchievementType; readonly count: number }) {
-    this.id = props.id;
-    this.count = props.count;
-    Object.freeze(this);
+  constructor(props: RecordProps<AchievementData>) {
+    initRecord(this, props);
   }
 
   static fromJson(this: void, json: JsonObject): AchievementData {
@@ -99,25 +79,19 @@ export class AchievementData {
 
 /** The child's report: earnings per period, flags held and the work ranking. */
 export class Report {
-  readonly id: string;
-  readonly totalCash: Num;
-  readonly cashes: readonly CashData[];
-  readonly works: readonly WorkData[];
-  readonly achievements: readonly AchievementData[];
+  declare readonly id: string;
+  declare readonly totalCash: Num;
+  declare readonly cashes: readonly CashData[];
+  declare readonly works: readonly WorkData[];
+  declare readonly achievements: readonly AchievementData[];
 
-  constructor(props: {
-    readonly id: string;
-    readonly totalCash: Num;
-    readonly cashes: readonly CashData[];
-    readonly works: readonly WorkData[];
-    readonly achievements: readonly AchievementData[];
-  }) {
-    this.id = props.id;
-    this.totalCash = props.totalCash;
-    this.cashes = Object.freeze([...props.cashes]);
-    this.works = Object.freeze([...props.works]);
-    this.achievements = Object.freeze([...props.achievements]);
-    Object.freeze(this);
+  constructor(props: RecordProps<Report>) {
+    initRecord<Report>(this, {
+      ...props,
+      cashes: frozenList(props.cashes),
+      works: frozenList(props.works),
+      achievements: frozenList(props.achievements),
+    });
   }
 
   static fromJson(this: void, json: JsonObject): Report {

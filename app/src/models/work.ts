@@ -3,38 +3,22 @@ import { double, int, type Num } from '#app/models/num';
 import { dateTimeToJson } from '#app/models/serializers/date_time';
 import { JsonFields } from '#app/models/serializers/json_fields';
 import { jsonObject, type JsonObject } from '#app/models/serializers/json_value';
+import { initRecord, type RecordProps } from '#app/models/record';
 
 /** One household task of a child, with its reward. */
 export class Work {
-  readonly id: string;
-  readonly title: string;
-  readonly iconUrl: IconUrl;
+  declare readonly id: string;
+  declare readonly title: string;
+  declare readonly iconUrl: IconUrl;
   /** Always a decimal, also when the backend wrote a whole number. */
-  readonly reward: Num;
-  readonly count: number;
-  readonly completed: boolean;
-  readonly createdAt: Date;
-  readonly updatedAt: Date;
+  declare readonly reward: Num;
+  declare readonly count: number;
+  declare readonly completed: boolean;
+  declare readonly createdAt: Date;
+  declare readonly updatedAt: Date;
 
-  constructor(props: {
-    readonly id: string;
-    readonly title: string;
-    readonly iconUrl: IconUrl;
-    readonly reward: Num;
-    readonly count: number;
-    readonly completed: boolean;
-    readonly createdAt: Date;
-    readonly updatedAt: Date;
-  }) {
-    this.id = props.id;
-    this.title = props.title;
-    this.iconUrl = props.iconUrl;
-    this.reward = double(props.reward.value);
-    this.count = props.count;
-    this.completed = props.completed;
-    this.createdAt = props.createdAt;
-    this.updatedAt = props.updatedAt;
-    Object.freeze(this);
+  constructor(props: RecordProps<Work>) {
+    initRecord<Work>(this, { ...props, reward: double(props.reward.value) });
   }
 
   static fromJson(this: void, json: JsonObject): Work {
