@@ -1,3 +1,8 @@
+import {
+  preinstalledIconFileStem,
+  preinstalledIconTypes,
+} from '#zepkit/icons/preinstalled_icon_type';
+
 /**
  * Every asset file the app asks for, by the URL path it asks with. The kit's assets are served
  * under "packages/zepkit/assets/...", the app's own under "assets/...". Pictures carry the size
@@ -23,40 +28,9 @@ const APP = 'assets';
 /** Density the PNGs are rendered at, so they stay sharp on phone screens. */
 export const PNG_SCALE = 3;
 
-/** File names of the preinstalled work icons (the value name, but "school-backpack"). */
-export const WORK_ICON_NAMES = [
-  'appreciation',
-  'mask',
-  'art',
-  'medicine',
-  'badge',
-  'note',
-  'books',
-  'pen',
-  'cat',
-  'planting',
-  'clean',
-  'school-backpack',
-  'clothes',
-  'shower',
-  'cooking',
-  'sleep',
-  'dish',
-  'smile1',
-  'document',
-  'smile2',
-  'dog',
-  'teeth',
-  'examine',
-  'thermo',
-  'fish',
-  'tissue',
-  'folk',
-  'toast',
-  'laundry',
-  'washer',
-  'lunch',
-] as const;
+/** File names of the preinstalled work icons, in the kit's order. */
+export const WORK_ICON_NAMES: readonly string[] =
+  preinstalledIconTypes.map(preinstalledIconFileStem);
 
 /** Sound files in the order the sound manager loads them. */
 export const SOUND_NAMES = [

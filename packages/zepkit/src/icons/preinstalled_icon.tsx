@@ -1,49 +1,16 @@
 import type { ReactNode } from 'react';
+import {
+  preinstalledIconFileStem,
+  type PreinstalledIconType,
+  preinstalledIconTypes,
+} from '#zepkit/icons/preinstalled_icon_type';
 import { SvgAssetImage } from '#zepkit/images/svg_asset_image';
 
-export const preinstalledIconTypes = [
-  'appreciation',
-  'mask',
-  'art',
-  'medicine',
-  'badge',
-  'note',
-  'books',
-  'pen',
-  'cat',
-  'planting',
-  'clean',
-  'schoolBackpack',
-  'clothes',
-  'shower',
-  'cooking',
-  'sleep',
-  'dish',
-  'smile1',
-  'document',
-  'smile2',
-  'dog',
-  'teeth',
-  'examine',
-  'thermo',
-  'fish',
-  'tissue',
-  'folk',
-  'toast',
-  'laundry',
-  'washer',
-  'lunch',
-] as const;
-
-export type PreinstalledIconType = (typeof preinstalledIconTypes)[number];
+export { type PreinstalledIconType, preinstalledIconTypes };
 
 export interface PreinstalledIconData {
   readonly path: string;
   readonly borderPath: string;
-}
-
-function fileStem(type: PreinstalledIconType): string {
-  return type === 'schoolBackpack' ? 'school-backpack' : type;
 }
 
 export const PreinstalledIconTypeX = {
@@ -56,7 +23,7 @@ export const PreinstalledIconTypeX = {
     return `PreinstalledIconType.${type}`;
   },
   data(type: PreinstalledIconType): PreinstalledIconData {
-    const stem = fileStem(type);
+    const stem = preinstalledIconFileStem(type);
     return { path: `assets/icon/${stem}.svg`, borderPath: `assets/icon/${stem}Border.svg` };
   },
 };
