@@ -52,6 +52,21 @@ export class ProviderFamily<K, T> {
   }
 }
 
+/** A service that start-up puts into the registry was read from a registry without it. */
+export class NotImplementedError extends Error {
+  constructor(name: string) {
+    super(`${name} is not implemented: start-up overrides it with the service it opened`);
+    this.name = 'NotImplementedError';
+  }
+}
+
+/** A provider that exists only to be overridden; reading it without an override fails. */
+export function overrideOnlyProvider<T>(name: string): Provider<T> {
+  return provider<T>(name, () => {
+    throw new NotImplementedError(name);
+  });
+}
+
 export function overrideWithValue<T>(target: Provider<T>, value: T): Override {
   return { provider: target, value };
 }

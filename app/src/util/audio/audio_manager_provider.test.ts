@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { En } from '#app/localization/values/en';
-import { overrideWithValue, StateRegistry } from '#app/state/registry';
+import { NotImplementedError, overrideWithValue, StateRegistry } from '#app/state/registry';
 import {
   audioManagerProvider,
   playAudio,
   playTapSound,
-  UnimplementedError,
 } from '#app/util/audio/audio_manager_provider';
 import { GetCoinSoundTypeX } from '#app/util/audio/coin_sound_display';
 import { toRingerMode } from '#app/util/audio/ringer_mode';
@@ -24,7 +23,7 @@ function registryWith(played: MomorinAudioType[]) {
 
 describe('audioManagerProvider', () => {
   it('has no usable default', () => {
-    expect(() => new StateRegistry().read(audioManagerProvider)).toThrow(UnimplementedError);
+    expect(() => new StateRegistry().read(audioManagerProvider)).toThrow(NotImplementedError);
   });
 
   it('plays through the overriding manager; the tap sound without waiting', async () => {

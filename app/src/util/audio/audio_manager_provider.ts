@@ -1,20 +1,12 @@
-import { provider, type StateRegistry } from '#app/state/registry';
+import { overrideOnlyProvider, type StateRegistry } from '#app/state/registry';
 import { getRingerMode } from '#app/util/audio/ringer_mode';
 import { MomorinAudioManager } from '#zepkit/audio/momorin_audio_manager';
 import type { MomorinAudioType } from '#zepkit/audio/momorin_audio_type';
 import { WebAudioSoundPlayer } from '#zepkit/audio/web_audio_sound_player';
 
-export class UnimplementedError extends Error {
-  constructor(what: string) {
-    super(`${what} is not implemented`);
-    this.name = 'UnimplementedError';
-  }
-}
-
 /** The one sound-effect manager; start-up creates it, loads it and overrides this value. */
-export const audioManagerProvider = provider<MomorinAudioManager>('audioManagerProvider', () => {
-  throw new UnimplementedError('audioManagerProvider');
-});
+export const audioManagerProvider =
+  overrideOnlyProvider<MomorinAudioManager>('audioManagerProvider');
 
 /** The manager of the running app: Web Audio in the web view, the ringer switch of the device. */
 export function createAppAudioManager(): MomorinAudioManager {

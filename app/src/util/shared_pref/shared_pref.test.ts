@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { double, int } from '#app/models/num';
-import { StateRegistry, overrideWithValue } from '#app/state/registry';
+import { NotImplementedError, StateRegistry, overrideWithValue } from '#app/state/registry';
 import { NativeSharedPref } from '#app/util/shared_pref/native_shared_pref';
 import { PortableSharedPref } from '#app/util/shared_pref/portable_shared_pref';
 import { StoredValueTypeError } from '#app/util/shared_pref/preferences_store';
 import { ShownAlertIdsFormatError, type SharedPref } from '#app/util/shared_pref/shared_pref';
-import {
-  ServiceNotProvidedError,
-  openSharedPref,
-  sharedPrefProvider,
-} from '#app/util/shared_pref/shared_pref_provider';
+import { openSharedPref, sharedPrefProvider } from '#app/util/shared_pref/shared_pref_provider';
 
 // The real web implementation of the platform store: localStorage, keys under "<group>.".
 const stored = (key: string): string | null => localStorage.getItem(`CapacitorStorage.${key}`);
@@ -179,7 +175,7 @@ describe('NativeSharedPref', () => {
 
 describe('sharedPrefProvider', () => {
   it('fails without an override and gives the opened store with one', async () => {
-    expect(() => new StateRegistry().read(sharedPrefProvider)).toThrow(ServiceNotProvidedError);
+    expect(() => new StateRegistry().read(sharedPrefProvider)).toThrow(NotImplementedError);
     const pref = await openSharedPref('web');
     const registry = new StateRegistry([overrideWithValue(sharedPrefProvider, pref)]);
     expect(registry.read(sharedPrefProvider)).toBe(pref);
