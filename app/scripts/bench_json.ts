@@ -1,12 +1,12 @@
 // Measures what JSON decoding costs the UI thread, through the worker pool and with JSON.parse
 // in place, for a small and a large bank-history body, and the size of the app's JavaScript.
 // Run from the repository root: npx tsx app/scripts/bench_json.ts
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { launchBrowser } from '#local_stack/browser';
 import { build, type Manifest, preview } from 'vite';
 import type { BenchMode, BenchRun } from './bench_json_page';
 
@@ -14,14 +14,6 @@ const appRoot = fileURLToPath(new URL('..', import.meta.url));
 const frameBudget = 16;
 const initialJsBudgetKb = 170;
 const runsPerCase = 7;
-
-function findChromium(): string {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium');
-    if (existsSync(candidate)) return candidate;
-  }
-  throw new Error('No chromium on PATH: run scripts/install_system_deps.sh (as root)');
-}
 
 /** A bank-history page body of about `bytes` bytes, numbers written the way the backend does. */
 function historyBody(bytes: number): string {
@@ -95,17 +87,7 @@ async function benchDecoding(outDir: string): Promise<boolean> {
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
   });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchBrowser();
   let goalMet = true;
   try {
     const page = await browser.newPage();

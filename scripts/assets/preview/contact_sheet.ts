@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { pathToFileURL } from 'node:url';
-import { launchBrowser } from '@momorin/e2e/src/browser';
+import { launchBrowser } from '#local_stack/browser';
 import { repoPath } from '../asset_files';
 import type { AssetEntry } from '../manifest';
 import { assetFilePath, manifest } from '../manifest';

@@ -1,6 +1,6 @@
 import { mkdir, readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { launchBrowser } from '@momorin/e2e/src/browser';
+import { launchBrowser } from '#local_stack/browser';
 import { repoPath } from '../asset_files';
 import { assetFilePath, manifest } from '../manifest';
 
