@@ -14,5 +14,10 @@ export default defineConfig({
       },
     ],
   },
-  test: { name: 'server', environment: 'node', include: ['src/**/*.test.ts', 'test/**/*.test.ts'] },
+  test: {
+    name: 'server',
+    environment: 'node',
+    include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
+    globalSetup: ['src/testing/postgres_schemas.ts'],
+  },
 });

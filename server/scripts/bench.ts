@@ -1,178 +1,198 @@
-// Loopback load test: 50 keep-alive clients against the balance, today's works and
-// complete-work routes on SQLite, beside a bare Fastify JSON route in the same run. Prints
-// requests per second and p50/p99 latency. Bounded by request count and time per route.
+// Loopback load test: the server runs in a process of its own (scripts/bench_server.ts) on a
+// fresh SQLite file and checks real ID tokens of the Auth Emulator; this process only
+// generates load. 50 keep-alive clients, one family each, hit the balance, today's works and
+// complete-work routes, and a bare Fastify JSON route of the server process as the yardstick.
+// Prints requests per second, p50/p99 latency and whether each goal is met. Every phase is
+// bounded by request count and time.
 //
-//   npx tsx server/scripts/bench.ts [--clients 50] [--requests 20000] [--seconds 10]
+//   cd server && npx tsx scripts/bench.ts [--clients 50] [--requests 20000] [--seconds 10]
+//                                         [--profile <dir>]   (writes a --cpu-prof of the server)
+import { fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import Fastify from 'fastify';
-import { buildApp } from '#server/app';
-import type { TokenVerifier } from '#server/auth/token_verifier';
-import { loadConfig } from '#server/config';
-import { openStore } from '#server/db/database';
-import { createChild } from '#server/domain/children';
-import { signIn } from '#server/domain/families';
-import { createWork } from '#server/domain/works';
+import { runAuthEmulator } from '#local_stack/auth_emulator';
+import type { BenchServerReady } from './bench_server';
+import { HttpLoad, type Figures } from './bench_load';
 
 const { values } = parseArgs({
   options: {
     clients: { type: 'string', default: '50' },
     requests: { type: 'string', default: '20000' },
     seconds: { type: 'string', default: '10' },
+    profile: { type: 'string' },
   },
 });
 const clients = Number(values.clients);
 const maxRequests = Number(values.requests);
 const maxMillis = Number(values.seconds) * 1000;
-const TOKEN = 'bench-token';
+const PROJECT_ID = 'demo-momorin';
+const P99_GOAL_MS = 50;
+const READ_SHARE_GOAL = 0.4;
+const WORKS_PER_READER = 8;
+const WORKS_PER_CHILD = 5;
 
-// Tokens are not what is measured here; the emulator test covers firebase-admin.
-const verifier: TokenVerifier = {
-  verify: (token) =>
-    token === TOKEN
-      ? Promise.resolve({ uid: 'bench', isAnonymous: true })
-      : Promise.reject(new Error('bad')),
-  close: () => Promise.resolve(),
-};
-
-interface Figures {
-  readonly name: string;
-  readonly requests: number;
-  readonly rps: number;
-  readonly p50: number;
-  readonly p99: number;
-  readonly errors: number;
-}
-
-function percentile(sorted: number[], share: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
-}
-
-async function load(
-  name: string,
-  port: number,
-  method: string,
-  pathFor: (index: number) => string | null,
-  limit = maxRequests,
-): Promise<Figures> {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: clients });
-  const latencies: number[] = [];
-  let next = 0;
-  let errors = 0;
-  const started = performance.now();
-  const one = (path: string): Promise<number> =>
-    new Promise((done, fail) => {
-      const request = http.request(
-        {
-          host: '127.0.0.1',
-          port,
-          method,
-          path,
-          agent,
-          headers: { authorization: `Bearer ${TOKEN}`, 'x-language': 'en' },
-        },
-        (response) => {
-          response.resume();
-          response.on('end', () => done(response.statusCode ?? 0));
-        },
-      );
-      request.on('error', fail);
-      request.end();
+function startServer(env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess } & BenchServerReady> {
+  const execArgv = ['--import', 'tsx'];
+  if (values.profile) execArgv.push('--cpu-prof', `--cpu-prof-dir=${values.profile}`);
+  const child = fork(join(import.meta.dirname, 'bench_server.ts'), [], {
+    cwd: join(import.meta.dirname, '..'),
+    env,
+    execArgv,
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  });
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the server did not start in 60 s')), 60_000);
+    child.once('message', (ready: BenchServerReady) => {
+      clearTimeout(timer);
+      resolve({ child, ...ready });
     });
-  const client = async (): Promise<void> => {
-    while (next < limit && performance.now() - started < maxMillis) {
-      const path = pathFor(next++);
-      if (path === null) return;
-      const t0 = performance.now();
-      const status = await one(path);
-      latencies.push(performance.now() - t0);
-      if (status !== 200) errors++;
+    child.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
+  });
+}
+
+async function stopServer(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
+}
+
+interface BenchFamily {
+  readonly token: string;
+  readonly readerId: string;
+  readonly completions: string[];
+}
+
+/** A family as the app makes it: an anonymous user, sign-in, children and their works. */
+async function seedFamily(load: HttpLoad, emulatorHost: string, works: number) {
+  const response = await fetch(
+    `http://${emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=bench`,
+    { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' },
+  );
+  const { idToken } = (await response.json()) as { idToken: string };
+  const call = (method: string, path: string, body?: object) =>
+    load.json(method, path, idToken, body);
+  await call('POST', '/v1/me/sign_in', { is_anonymous: true });
+  const icon = {
+    normal: 'https://icons.test/icon_work_dog.svg',
+    shadow: 'https://icons.test/icon_shdw_dog.svg',
+  };
+  const newChild = async (name: string) =>
+    ((await call('POST', '/v1/children', { name })) as { child: { id: string } }).child.id;
+  const newWork = async (childId: string, title: string) =>
+    (
+      (await call('POST', `/v1/children/${childId}/works`, {
+        title,
+        reward: 10,
+        icon_url: icon,
+      })) as { work: { id: string } }
+    ).work.id;
+
+  const readerId = await newChild('Reader');
+  for (let w = 0; w < WORKS_PER_READER; w++) await newWork(readerId, `Read ${w}`);
+  // Completions need a fresh work each: several children with a few works, as families have.
+  const completions: string[] = [];
+  for (let c = 0; completions.length < works; c++) {
+    const childId = await newChild(`Child ${c}`);
+    for (let w = 0; w < WORKS_PER_CHILD && completions.length < works; w++) {
+      const workId = await newWork(childId, `Work ${w}`);
+      completions.push(`/v1/children/${childId}/works/${workId}/complete`);
     }
-  };
-  await Promise.all(Array.from({ length: clients }, client));
-  const seconds = (performance.now() - started) / 1000;
-  agent.destroy();
-  latencies.sort((a, b) => a - b);
-  return {
-    name,
-    requests: latencies.length,
-    rps: Math.round(latencies.length / seconds),
-    p50: Number(percentile(latencies, 0.5).toFixed(2)),
-    p99: Number(percentile(latencies, 0.99).toFixed(2)),
-    errors,
-  };
+  }
+  return { token: idToken, readerId, completions } satisfies BenchFamily;
+}
+
+function goals(row: Figures, bare: Figures, isRead: boolean): string {
+  const checks = [`p99 < ${P99_GOAL_MS} ms: ${row.p99 < P99_GOAL_MS ? 'met' : 'MISSED'}`];
+  if (isRead) {
+    const met = row.rps >= bare.rps * READ_SHARE_GOAL;
+    checks.push(`≥ ${READ_SHARE_GOAL * 100} % of bare: ${met ? 'met' : 'MISSED'}`);
+  }
+  return checks.join(', ');
 }
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'momorin-bench-'));
-  const config = { ...loadConfig({}), dataDir, rateLimitPerMinute: 10_000_000, logLevel: 'warn' };
-  const store = openStore(config);
-  const app = await buildApp(config, { store, verifier, logger: false });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const bare = Fastify({ logger: false });
-  bare.get('/bare', () => ({ cash: 1200 }));
-  await bare.listen({ host: '127.0.0.1', port: 0 });
-  const portOf = (server: typeof bare): number => {
-    const address = server.server.address();
-    return typeof address === 'object' && address ? address.port : 0;
-  };
+  const emulator = await runAuthEmulator(PROJECT_ID);
+  let server: ChildProcess | null = null;
+  try {
+    const started = await startServer({
+      ...process.env,
+      DATA_DIR: dataDir,
+      DATABASE_URL: '',
+      FIREBASE_PROJECT_ID: PROJECT_ID,
+      FIREBASE_AUTH_EMULATOR_HOST: emulator.host,
+      RATE_LIMIT_PER_MINUTE: String(100_000_000),
+      LOG_LEVEL: process.env.LOG_LEVEL ?? 'info',
+    });
+    server = started.child;
+    const app = new HttpLoad(started.appPort, clients);
+    const bare = new HttpLoad(started.barePort, clients);
+    const perFamily = Math.ceil(Math.min(maxRequests, 5000) / clients);
+    const families = await Promise.all(
+      Array.from({ length: clients }, () => seedFamily(app, emulator.host, perFamily)),
+    );
+    const limits = { maxRequests, maxMillis };
+    const family = (client: number): BenchFamily => families[client % families.length]!;
+    const balance = (client: number) => ({
+      path: `/v1/children/${family(client).readerId}/balance`,
+      token: family(client).token,
+    });
+    const today = (client: number) => ({
+      path: `/v1/children/${family(client).readerId}/works/today`,
+      token: family(client).token,
+    });
+    // JIT and caches warm up before anything is measured.
+    const warmUp = { maxRequests: 2000, maxMillis: 3000 };
+    await bare.run('warm-up', 'GET', () => ({ path: '/bare', token: '' }), warmUp);
+    await app.run('warm-up', 'GET', balance, warmUp);
+    await app.run('warm-up', 'GET', today, warmUp);
 
-  const deps = app.deps;
-  const { family } = await signIn(deps, 'bench', true);
-  const icon = {
-    iconNormal: 'https://icons.test/icon_work_dog.svg',
-    iconShadow: 'https://icons.test/icon_shdw_dog.svg',
-  };
-  const reader = await createChild(deps, family, { name: 'Reader', themeColor: 'blue' });
-  for (let i = 0; i < 8; i++)
-    await createWork(deps, family, reader.id, { title: `Read ${i}`, reward: 10, ...icon });
-  // Completions need a fresh work each: many children with a few works, as families have.
-  const completable: string[] = [];
-  const completions = Math.min(maxRequests, 5000);
-  for (let c = 0; completable.length < completions; c++) {
-    const child = await createChild(deps, family, { name: `Child ${c}`, themeColor: 'pink' });
-    for (let w = 0; w < 5 && completable.length < completions; w++) {
-      const view = await createWork(deps, family, child.id, {
-        title: `Work ${w}`,
-        reward: 10,
-        ...icon,
-      });
-      completable.push(`/v1/children/${child.id}/works/${view.work.id}/complete`);
-    }
-  }
-
-  const appPort = portOf(app as unknown as typeof bare);
-  const bareFigures = await load('bare Fastify JSON route', portOf(bare), 'GET', () => '/bare');
-  const results = [
-    bareFigures,
-    await load('GET balance', appPort, 'GET', () => `/v1/children/${reader.id}/balance`),
-    await load("GET today's works", appPort, 'GET', () => `/v1/children/${reader.id}/works/today`),
-    await load(
+    const bareFigures = await bare.run(
+      'bare Fastify JSON route',
+      'GET',
+      () => ({ path: '/bare', token: '' }),
+      limits,
+    );
+    const reads = [
+      await app.run('GET balance', 'GET', balance, limits),
+      await app.run("GET today's works", 'GET', today, limits),
+    ];
+    const completed = await app.run(
       'PUT complete work',
-      appPort,
       'PUT',
-      (i) => completable[i] ?? null,
-      completable.length,
-    ),
-  ];
-  console.log(`${clients} clients, loopback, SQLite (WAL) in ${dataDir}`);
-  console.table(
-    results.map((r) => ({
-      route: r.name,
-      requests: r.requests,
-      'req/s': r.rps,
-      'p50 ms': r.p50,
-      'p99 ms': r.p99,
-      'non-200': r.errors,
-      'of bare': `${Math.round((r.rps / bareFigures.rps) * 100)} %`,
-    })),
-  );
-  await app.close();
-  await bare.close();
-  rmSync(dataDir, { recursive: true, force: true });
+      (client, round) => {
+        const path = family(client).completions[round];
+        return path === undefined ? null : { path, token: family(client).token };
+      },
+      { maxRequests: perFamily * clients, maxMillis },
+    );
+    app.close();
+    bare.close();
+
+    console.log(
+      `${clients} clients on loopback, server in its own process, SQLite (WAL), ` +
+        `Auth Emulator tokens, LOG_LEVEL=${process.env.LOG_LEVEL ?? 'info'}`,
+    );
+    console.table(
+      [bareFigures, ...reads, completed].map((row) => ({
+        route: row.name,
+        requests: row.requests,
+        'req/s': row.rps,
+        'p50 ms': row.p50,
+        'p99 ms': row.p99,
+        'non-200': row.errors,
+        'of bare': `${Math.round((row.rps / bareFigures.rps) * 100)} %`,
+        goals: row === bareFigures ? '' : goals(row, bareFigures, reads.includes(row)),
+      })),
+    );
+  } finally {
+    if (server) await stopServer(server);
+    await emulator.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 }
 
 await main();

@@ -1,6 +1,8 @@
-import { runAuthEmulator, type RunningAuthEmulator } from '#local_stack/auth_emulator';
+import type { RunningAuthEmulator } from '#local_stack/auth_emulator';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { firebaseTokenVerifier } from '#server/auth/token_verifier';
+import { startTestAuthEmulator } from '#server/testing/auth_emulator_fixture';
 import { startTestServer, type TestServer } from '#server/testing/test_server';
 
 let emulator: RunningAuthEmulator;
@@ -28,11 +30,21 @@ function withClaims(idToken: string, changes: Record<string, unknown>): string {
   return `${header}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.`;
 }
 
+/** Until the wall clock has entered a new second (the emulator counts token times in seconds). */
+async function nextSecond(): Promise<void> {
+  const second = Math.floor(Date.now() / 1000);
+  while (Math.floor(Date.now() / 1000) === second) await sleep(1000 - (Date.now() % 1000));
+}
+
 beforeAll(async () => {
-  emulator = await runAuthEmulator('demo-momorin');
+  emulator = await startTestAuthEmulator('demo-momorin');
   server = await startTestServer({
     verifier: firebaseTokenVerifier({ projectId: emulator.projectId, emulatorHost: emulator.host }),
   });
+  // The emulator and firebase-admin do much of their set-up at their first request; a busy
+  // machine makes that take seconds, which belong here and not in a test's own time.
+  const warmUp = await identityToolkit('accounts:signUp', { returnSecureToken: true });
+  await server.call('GET', '/v1/children', { token: warmUp.idToken });
 }, 120_000);
 afterAll(async () => {
   await server?.close();
@@ -48,7 +60,13 @@ describe('Firebase ID tokens from the Auth Emulator', () => {
     });
     expect(first.body.is_new).toBe(true);
 
-    const linked = await identityToolkit('accounts:update', {
+    // Linked as the app's Firebase SDK links (accounts:signUp with the anonymous ID token), and
+    // in a later second than the sign-up, as a family always does: the token then carries its
+    // fresh sign-in time. (Linked through accounts:update, the emulator keeps the first sign-in
+    // time in the token but marks tokens from before the change as revoked, and firebase-admin
+    // checks revocation on the emulator: such a token fails whenever a second has turned.)
+    await nextSecond();
+    const linked = await identityToolkit('accounts:signUp', {
       idToken: anonymous.idToken,
       email: 'parent@example.com',
       password: 'a-long-password',

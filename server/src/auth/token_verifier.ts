@@ -1,5 +1,6 @@
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
+import { VerifiedTokenCache } from './verified_token_cache';
 
 export interface VerifiedIdentity {
   readonly uid: string;
@@ -16,6 +17,8 @@ export interface FirebaseVerifierOptions {
   readonly projectId: string;
   /** `host:port` of the Auth Emulator; empty for a real project. */
   readonly emulatorHost: string;
+  /** Remembers verified tokens until their expiry; a fresh cache by default. */
+  readonly cache?: VerifiedTokenCache;
 }
 
 let instances = 0;
@@ -24,17 +27,27 @@ let instances = 0;
  * Verifies with firebase-admin: signature, audience, issuer and expiry for a real project;
  * the emulator's tokens are unsigned, and firebase-admin then checks the rest only. The
  * admin SDK reads the emulator address from the environment, so it is set here from our config.
+ * A token verified once is taken until its expiry without another check (the app sends one
+ * token for an hour, and a full check costs more than the rest of a request).
  */
 export function firebaseTokenVerifier(options: FirebaseVerifierOptions): TokenVerifier {
   if (options.emulatorHost) process.env.FIREBASE_AUTH_EMULATOR_HOST = options.emulatorHost;
   instances += 1;
   const app: App = initializeApp({ projectId: options.projectId }, `momorin-server-${instances}`);
   const auth = getAuth(app);
+  const cache = options.cache ?? new VerifiedTokenCache();
+  const verifyFully = async (idToken: string) => {
+    const decoded = await auth.verifyIdToken(idToken);
+    return {
+      identity: {
+        uid: decoded.uid,
+        isAnonymous: decoded.firebase.sign_in_provider === 'anonymous',
+      },
+      expiresAt: decoded.exp * 1000,
+    };
+  };
   return {
-    async verify(idToken) {
-      const decoded = await auth.verifyIdToken(idToken);
-      return { uid: decoded.uid, isAnonymous: decoded.firebase.sign_in_provider === 'anonymous' };
-    },
+    verify: (idToken) => cache.verify(idToken, verifyFully),
     close: () => deleteApp(app),
   };
 }

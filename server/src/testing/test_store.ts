@@ -5,9 +5,15 @@ import pg from 'pg';
 import { openStore, type Store } from '#server/db/database';
 import { migrateToLatest } from '#server/db/migrate';
 
+/** Prefix of this run's PostgreSQL schemas, set by the suite's global set-up. */
+export const SCHEMA_PREFIX_VARIABLE = 'MOMORIN_TEST_SCHEMA_PREFIX';
+
 /**
  * A fresh database for one test file: a SQLite file in a temp folder, or, when DATABASE_URL
- * is set, a schema of its own in that PostgreSQL database (dropped again on destroy).
+ * is set, a schema of its own in that PostgreSQL database. The schemas are dropped together
+ * when the whole run ends (postgres_schemas.ts), not one by one: Kysely's migrator reads the
+ * catalogue of every schema of the database, and a schema dropped by a parallel test file in
+ * the middle of that read fails it with "schema does not exist".
  */
 export async function openTestStore(): Promise<Store> {
   const databaseUrl = process.env.DATABASE_URL ?? '';
@@ -22,22 +28,13 @@ export async function openTestStore(): Promise<Store> {
       },
     };
   }
-  const schema = `test_${crypto.randomUUID().replaceAll('-', '')}`;
+  const prefix = process.env[SCHEMA_PREFIX_VARIABLE] ?? 'test_';
+  const schema = `${prefix}${crypto.randomUUID().replaceAll('-', '')}`;
   const admin = new pg.Client({ connectionString: databaseUrl });
   await admin.connect();
   await admin.query(`create schema ${schema}`);
   await admin.end();
-  const store = openStore({ dataDir: '', databaseUrl, databaseSchema: schema });
-  return {
-    ...store,
-    destroy: async () => {
-      await store.destroy();
-      const cleanup = new pg.Client({ connectionString: databaseUrl });
-      await cleanup.connect();
-      await cleanup.query(`drop schema ${schema} cascade`);
-      await cleanup.end();
-    },
-  };
+  return openStore({ dataDir: '', databaseUrl, databaseSchema: schema });
 }
 
 /** A migrated store for domain tests without HTTP. */

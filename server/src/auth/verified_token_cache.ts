@@ -1,0 +1,73 @@
+import { createHash } from 'node:crypto';
+import type { VerifiedIdentity } from './token_verifier';
+
+export interface VerifiedToken {
+  readonly identity: VerifiedIdentity;
+  /** The token's `exp` in epoch milliseconds; the token is refused from then on. */
+  readonly expiresAt: number;
+}
+
+export interface VerifiedTokenCacheOptions {
+  /** Wall clock in epoch milliseconds (token expiry is real time, not a family's clock). */
+  readonly now?: () => number;
+  readonly maxEntries?: number;
+}
+
+/**
+ * Remembers tokens that were fully verified once, until their own expiry, so that the app's
+ * requests with one token (an hour's worth) cost one verification. Keys are SHA-256 hashes:
+ * the tokens themselves are never kept. Verifications of one token that overlap share one
+ * call; refusals are not remembered, so that a bad token costs its caller every time.
+ */
+export class VerifiedTokenCache {
+  private readonly entries = new Map<string, VerifiedToken>();
+  private readonly pending = new Map<string, Promise<VerifiedToken>>();
+  private readonly now: () => number;
+  private readonly maxEntries: number;
+
+  constructor(options: VerifiedTokenCacheOptions = {}) {
+    this.now = options.now ?? Date.now;
+    this.maxEntries = options.maxEntries ?? 10_000;
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  async verify(
+    token: string,
+    verifyFully: (token: string) => Promise<VerifiedToken>,
+  ): Promise<VerifiedIdentity> {
+    const key = createHash('sha256').update(token).digest('base64url');
+    const known = this.entries.get(key);
+    if (known) {
+      if (this.now() < known.expiresAt) return known.identity;
+      this.entries.delete(key);
+    }
+    let running = this.pending.get(key);
+    if (!running) {
+      running = verifyFully(token);
+      this.pending.set(key, running);
+    }
+    try {
+      const verified = await running;
+      // Checked again here: a token may have expired while it was being verified.
+      if (this.now() >= verified.expiresAt) throw new Error('the token has expired');
+      this.remember(key, verified);
+      return verified.identity;
+    } finally {
+      this.pending.delete(key);
+    }
+  }
+
+  private remember(key: string, verified: VerifiedToken): void {
+    this.entries.delete(key);
+    this.entries.set(key, verified);
+    // Oldest first in a Map: past the bound, the least recently verified tokens go.
+    while (this.entries.size > this.maxEntries) {
+      const oldest = this.entries.keys().next().value;
+      if (oldest === undefined) break;
+      this.entries.delete(oldest);
+    }
+  }
+}
