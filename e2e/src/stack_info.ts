@@ -1,16 +1,8 @@
 import { inject } from 'vitest';
+import type { RunningStack } from '#local_stack/stack';
 
 /** Where the run's local stack listens; the global set-up provides it to every journey. */
-export interface StackInfo {
-  readonly appUrl: string;
-  readonly apiUrl: string;
-  /** `127.0.0.1:<port>` of the Firebase Auth Emulator. */
-  readonly authEmulatorHost: string;
-  readonly firebaseProjectId: string;
-  /** The app's Firebase API key, under which the SDK keeps its signed-in user. */
-  readonly firebaseApiKey: string;
-  readonly dataDir: string;
-}
+export type StackInfo = Omit<RunningStack, 'stop'>;
 
 declare module 'vitest' {
   export interface ProvidedContext {

@@ -9,6 +9,11 @@ export interface FirebaseUser {
   readonly isAnonymous: boolean;
 }
 
+/** A snapshot of whichever SDK's user object, taken now. */
+export function snapshotOf(user: FirebaseUser | null): FirebaseUser | null {
+  return user ? { uid: user.uid, email: user.email, isAnonymous: user.isAnonymous } : null;
+}
+
 /** No user is signed in where the operation needs one. */
 export class NoSignedInUserError extends Error {
   constructor(operation: string) {

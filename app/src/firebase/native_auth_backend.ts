@@ -1,17 +1,10 @@
-import {
-  FirebaseAuthentication,
-  type SignInResult,
-  type User,
-} from '@capacitor-firebase/authentication';
+import { FirebaseAuthentication, type SignInResult } from '@capacitor-firebase/authentication';
 import {
   NoSignedInUserError,
+  snapshotOf,
   type AuthBackend,
   type FirebaseUser,
 } from '#app/firebase/auth_backend';
-
-function snapshot(user: User | null): FirebaseUser | null {
-  return user ? { uid: user.uid, email: user.email, isAnonymous: user.isAnonymous } : null;
-}
 
 type Listener = (user: FirebaseUser | null) => void;
 
@@ -30,7 +23,7 @@ export class NativeAuthBackend implements AuthBackend {
   static async create(): Promise<NativeAuthBackend> {
     const backend = new NativeAuthBackend();
     await FirebaseAuthentication.addListener('authStateChange', ({ user }) =>
-      backend.publish(snapshot(user)),
+      backend.publish(snapshotOf(user)),
     );
     // New tokens come with linking and address changes, whose user data the event lacks.
     await FirebaseAuthentication.addListener('idTokenChange', () => void backend.refresh());
@@ -86,11 +79,11 @@ export class NativeAuthBackend implements AuthBackend {
 
   private async refresh(): Promise<void> {
     const { user } = await FirebaseAuthentication.getCurrentUser();
-    this.publish(snapshot(user));
+    this.publish(snapshotOf(user));
   }
 
   private settle(result: SignInResult): FirebaseUser | null {
-    const user = snapshot(result.user);
+    const user = snapshotOf(result.user);
     if (user) this.publish(user);
     return user;
   }

@@ -12,13 +12,10 @@ import {
 } from 'firebase/auth';
 import {
   NoSignedInUserError,
+  snapshotOf,
   type AuthBackend,
   type FirebaseUser,
 } from '#app/firebase/auth_backend';
-
-function snapshot(user: User | null): FirebaseUser | null {
-  return user ? { uid: user.uid, email: user.email, isAnonymous: user.isAnonymous } : null;
-}
 
 /** Firebase Authentication through the Firebase JS SDK, for one `Auth` instance. */
 export class WebAuthBackend implements AuthBackend {
@@ -27,7 +24,7 @@ export class WebAuthBackend implements AuthBackend {
   constructor(private readonly auth: Auth) {}
 
   currentUser(): FirebaseUser | null {
-    return snapshot(this.auth.currentUser);
+    return snapshotOf(this.auth.currentUser);
   }
 
   onUserChanged(
@@ -37,7 +34,7 @@ export class WebAuthBackend implements AuthBackend {
     // The SDK reports sign-in, sign-out and new tokens (which linking and an address change
     // bring); our own operations announce themselves too, so a reload is never missed.
     this.listeners.add(next);
-    const stop = onIdTokenChanged(this.auth, (user) => next(snapshot(user)), error);
+    const stop = onIdTokenChanged(this.auth, (user) => next(snapshotOf(user)), error);
     return () => {
       this.listeners.delete(next);
       stop();
@@ -83,7 +80,7 @@ export class WebAuthBackend implements AuthBackend {
 
   private settle(credential: UserCredential): FirebaseUser | null {
     this.announce();
-    return snapshot(credential.user);
+    return snapshotOf(credential.user);
   }
 
   private announce(): void {
