@@ -6,9 +6,10 @@
 // bounded by request count and time.
 //
 //   cd server && npx tsx scripts/bench.ts [--clients 50] [--requests 20000] [--seconds 10]
-//                                         [--profile <dir>]   (writes a --cpu-prof of the server)
+//     [--completions 5000] (works set up for the completion phase)
+//     [--profile <dir>]    (writes a --cpu-prof of the server process there)
 import { fork, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -21,6 +22,7 @@ const { values } = parseArgs({
     clients: { type: 'string', default: '50' },
     requests: { type: 'string', default: '20000' },
     seconds: { type: 'string', default: '10' },
+    completions: { type: 'string', default: '5000' },
     profile: { type: 'string' },
   },
 });
@@ -104,6 +106,34 @@ async function seedFamily(load: HttpLoad, emulatorHost: string, works: number) {
   return { token: idToken, readerId, completions } satisfies BenchFamily;
 }
 
+const CLOCK_TICKS_PER_SECOND = 100;
+
+/** CPU milliseconds a process has used so far (Linux), or null where /proc is missing. */
+function cpuMillis(pid: number | undefined): number | null {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.split(' ') ?? [];
+    const ticks = Number(fields[11]) + Number(fields[12]);
+    return Number.isFinite(ticks) ? (ticks * 1000) / CLOCK_TICKS_PER_SECOND : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Runs one phase and adds the server's CPU time per request to its figures. */
+async function measured(pid: number | undefined, phase: () => Promise<Figures>) {
+  const before = cpuMillis(pid);
+  const from = process.hrtime.bigint() / 1000n;
+  const figures = await phase();
+  // The profiler's sample times are on the same monotonic clock, in microseconds.
+  if (values.profile) console.log(`${figures.name}: µs ${from}-${process.hrtime.bigint() / 1000n}`);
+  const after = cpuMillis(pid);
+  const perRequest =
+    before === null || after === null || figures.requests === 0
+      ? null
+      : Math.round(((after - before) * 1000) / figures.requests);
+  return { ...figures, serverCpuMicros: perRequest };
+}
+
 function goals(row: Figures, bare: Figures, isRead: boolean): string {
   const checks = [`p99 < ${P99_GOAL_MS} ms: ${row.p99 < P99_GOAL_MS ? 'met' : 'MISSED'}`];
   if (isRead) {
@@ -130,7 +160,7 @@ async function main(): Promise<void> {
     server = started.child;
     const app = new HttpLoad(started.appPort, clients);
     const bare = new HttpLoad(started.barePort, clients);
-    const perFamily = Math.ceil(Math.min(maxRequests, 5000) / clients);
+    const perFamily = Math.ceil(Math.min(maxRequests, Number(values.completions)) / clients);
     const families = await Promise.all(
       Array.from({ length: clients }, () => seedFamily(app, emulator.host, perFamily)),
     );
@@ -150,24 +180,24 @@ async function main(): Promise<void> {
     await app.run('warm-up', 'GET', balance, warmUp);
     await app.run('warm-up', 'GET', today, warmUp);
 
-    const bareFigures = await bare.run(
-      'bare Fastify JSON route',
-      'GET',
-      () => ({ path: '/bare', token: '' }),
-      limits,
+    const pid = server.pid;
+    const bareFigures = await measured(pid, () =>
+      bare.run('bare Fastify JSON route', 'GET', () => ({ path: '/bare', token: '' }), limits),
     );
     const reads = [
-      await app.run('GET balance', 'GET', balance, limits),
-      await app.run("GET today's works", 'GET', today, limits),
+      await measured(pid, () => app.run('GET balance', 'GET', balance, limits)),
+      await measured(pid, () => app.run("GET today's works", 'GET', today, limits)),
     ];
-    const completed = await app.run(
-      'PUT complete work',
-      'PUT',
-      (client, round) => {
-        const path = family(client).completions[round];
-        return path === undefined ? null : { path, token: family(client).token };
-      },
-      { maxRequests: perFamily * clients, maxMillis },
+    const completed = await measured(pid, () =>
+      app.run(
+        'PUT complete work',
+        'PUT',
+        (client, round) => {
+          const path = family(client).completions[round];
+          return path === undefined ? null : { path, token: family(client).token };
+        },
+        { maxRequests: perFamily * clients, maxMillis },
+      ),
     );
     app.close();
     bare.close();
@@ -184,6 +214,7 @@ async function main(): Promise<void> {
         'p50 ms': row.p50,
         'p99 ms': row.p99,
         'non-200': row.errors,
+        'server CPU µs/req': row.serverCpuMicros ?? '',
         'of bare': `${Math.round((row.rps / bareFigures.rps) * 100)} %`,
         goals: row === bareFigures ? '' : goals(row, bareFigures, reads.includes(row)),
       })),

@@ -7,6 +7,7 @@ import type { ServerConfig } from './config';
 import { openStore, type Store } from './db/database';
 import { dbPlugin } from './db/db_plugin';
 import { applyJsonErrors } from './http/errors';
+import { logOneLinePerRequest } from './http/request_log';
 import { v1Api } from './http/v1';
 import { loadWorkIcons, workIconFiles } from './http/work_icons';
 import { parentsPagePlugin } from './parents_page/parents_page_plugin';
@@ -41,11 +42,13 @@ export async function buildApp(
 ): Promise<FastifyInstance> {
   const app = Fastify({
     logger: parts.logger ?? logger(config),
+    disableRequestLogging: true,
     bodyLimit: 64 * 1024,
     trustProxy: !config.localMode,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
   applyJsonErrors(app);
+  logOneLinePerRequest(app);
   await app.register(helmet, {
     contentSecurityPolicy: false,
     // The app (another origin) shows our icon pictures.

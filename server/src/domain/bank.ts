@@ -23,14 +23,6 @@ export function fortuneOf(balances: Balances): number {
   return balances.cash + balances.bankCash - balances.bankLoan;
 }
 
-export async function walletBalance(
-  deps: ServiceDeps,
-  family: FamilyRow,
-  childId: string,
-): Promise<number> {
-  return (await requireChild(deps, family, childId)).cash;
-}
-
 export async function bankBalance(
   deps: ServiceDeps,
   family: FamilyRow,

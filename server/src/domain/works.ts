@@ -10,6 +10,7 @@ import {
   countWorkDone,
   findWork,
   insertWork,
+  listWorkIds,
   listWorks,
   updateWork as updateWorkRow,
 } from '#server/db/repositories/works_repo';
@@ -73,12 +74,27 @@ function checkedWork(family: FamilyRow, input: WorkInput) {
   };
 }
 
-async function viewsOfDay(db: Executor, child: ChildRow, day: string): Promise<WorkView[]> {
+function today(deps: ServiceDeps, family: FamilyRow): string {
+  return dayKey(familyTimeZone(family), deps.now());
+}
+
+// Two small indexed queries: on SQLite they cost less than one outer join of works and
+// completions.
+async function viewsOfDay(db: Executor, childId: string, day: string): Promise<WorkView[]> {
   const [works, done] = await Promise.all([
-    listWorks(db, child.id),
-    workIdsDoneOn(db, child.id, day),
+    listWorks(db, childId),
+    workIdsDoneOn(db, childId, day),
   ]);
   return works.map((work) => ({ work, completed: done.has(work.id) }));
+}
+
+/** Today's flags from the ids alone: no work needs to be read in full. */
+async function flagsOfToday(db: Executor, childId: string, day: string): Promise<DayFlags> {
+  const [ids, done] = await Promise.all([
+    listWorkIds(db, childId),
+    workIdsDoneOn(db, childId, day),
+  ]);
+  return flagsOfDay(ids.length, ids.filter((id) => done.has(id)).length);
 }
 
 /** The child's works, each marked completed when it was done today in the family's zone. */
@@ -87,8 +103,16 @@ export async function todaysWorks(
   family: FamilyRow,
   childId: string,
 ): Promise<WorkView[]> {
-  const child = await requireChild(deps, family, childId);
-  return viewsOfDay(deps.store.db, child, dayKey(familyTimeZone(family), deps.now()));
+  return todaysWorksOf(deps, family, await requireChild(deps, family, childId));
+}
+
+/** Like `todaysWorks`, for a child the caller has already found in the family. */
+export async function todaysWorksOf(
+  deps: ServiceDeps,
+  family: FamilyRow,
+  child: ChildRow,
+): Promise<WorkView[]> {
+  return viewsOfDay(deps.store.db, child.id, today(deps, family));
 }
 
 export async function todaysFlags(
@@ -96,13 +120,12 @@ export async function todaysFlags(
   family: FamilyRow,
   childId: string,
 ): Promise<DayFlags> {
-  const works = await todaysWorks(deps, family, childId);
-  return flagsOfDay(works.length, works.filter((view) => view.completed).length);
+  const child = await requireChild(deps, family, childId);
+  return flagsOfToday(deps.store.db, child.id, today(deps, family));
 }
 
 async function viewOf(deps: ServiceDeps, family: FamilyRow, work: WorkRow): Promise<WorkView> {
-  const day = dayKey(familyTimeZone(family), deps.now());
-  return { work, completed: await isDoneOn(deps.store.db, work.id, day) };
+  return { work, completed: await isDoneOn(deps.store.db, work.id, today(deps, family)) };
 }
 
 export async function createWork(
@@ -181,7 +204,7 @@ export async function completeWork(
       const work = await findWork(trx, child.id, workId);
       if (!work) throw new NotFoundError('work');
       const day = dayKey(familyTimeZone(family), now);
-      if (await isDoneOn(trx, work.id, day)) throw alreadyDone();
+      // A second completion today breaks the unique index (work, day) and rolls all back.
       await insertCompletion(trx, {
         id: newId(),
         child_id: child.id,
@@ -199,8 +222,7 @@ export async function completeWork(
         at: now,
       });
       await countWorkDone(trx, work.id, now);
-      const views = await viewsOfDay(trx, child, day);
-      const flags = flagsOfDay(views.length, views.filter((view) => view.completed).length);
+      const flags = await flagsOfToday(trx, child.id, day);
       await recordDayFlags(trx, child.id, day, flags, now);
       return {
         work: { work: { ...work, count: work.count + 1, updated_at: now }, completed: true },
@@ -210,7 +232,6 @@ export async function completeWork(
       };
     });
   } catch (error) {
-    // The unique index is the last guard should two completions ever race past the check.
     if (isUniqueViolation(error)) throw alreadyDone();
     throw error;
   }

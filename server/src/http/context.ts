@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
-import type { FamilyRow } from '#server/db/schema';
+import type { ChildRow, FamilyRow } from '#server/db/schema';
 import { UnauthorizedError } from '#server/auth/auth_plugin';
-import { DomainError } from '#server/domain/errors';
+import { findChild } from '#server/db/repositories/children_repo';
+import { DomainError, NotFoundError } from '#server/domain/errors';
 import { findFamilyOfUid } from '#server/domain/families';
 import { languageOf, type Language } from '#server/domain/language';
 
@@ -15,6 +16,21 @@ export async function currentFamily(request: FastifyRequest): Promise<FamilyRow>
   const family = await findFamilyOfUid(request.server.deps, requestUid(request));
   if (!family) throw new DomainError(404, 'family_not_found', 'Sign in first');
   return family;
+}
+
+/**
+ * The signed-in user's family and its child `childId` (404 like `requireChild` otherwise),
+ * for routes that need no more than the child's row. Two point lookups by unique keys: on
+ * SQLite they cost less than one join of the two tables.
+ */
+export async function currentFamilyChild(
+  request: FastifyRequest,
+  childId: string,
+): Promise<{ family: FamilyRow; child: ChildRow }> {
+  const family = await currentFamily(request);
+  const child = await findChild(request.server.deps.store.db, family.id, childId);
+  if (!child) throw new NotFoundError('child');
+  return { family, child };
 }
 
 export function requestLanguage(request: FastifyRequest): Language {

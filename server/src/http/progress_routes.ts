@@ -1,11 +1,10 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { walletBalance } from '#server/domain/bank';
 import { familyCurrency } from '#server/domain/families';
 import { childReport } from '#server/domain/report';
 import { todaysFlags } from '#server/domain/works';
 import { minorUnitsToWire } from '#server/domain/money';
-import { currentFamily } from './context';
+import { currentFamily, currentFamilyChild } from './context';
 import { achievementsMap, reportRecord } from './records';
 import { ChildParams, errorAnswers, Money, Report } from './schemas';
 
@@ -19,9 +18,8 @@ export const progressRoutes: FastifyPluginCallbackTypebox = (app, _options, done
       },
     },
     async (request) => {
-      const family = await currentFamily(request);
-      const cash = await walletBalance(app.deps, family, request.params.childId);
-      return { cash: minorUnitsToWire(cash, familyCurrency(family)) };
+      const { family, child } = await currentFamilyChild(request, request.params.childId);
+      return { cash: minorUnitsToWire(child.cash, familyCurrency(family)) };
     },
   );
 

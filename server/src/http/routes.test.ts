@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { removeChild } from '#server/domain/children';
+import { findFamilyOfUid } from '#server/domain/families';
 import { apiFamily, testIcon } from '#server/testing/api_fixture';
 import { expectBalancesEqualLedger } from '#server/testing/ledger_check';
 import { startTestServer, type TestServer } from '#server/testing/test_server';
@@ -166,6 +168,40 @@ describe('works', () => {
     });
     expect(answer.status).toBe(400);
     expect(Object.keys(answer.body)).toEqual(['code', 'message']);
+  });
+});
+
+describe('child of the request', () => {
+  it('answers a removed child and a user without a family with 404, and a sibling as before', async () => {
+    const family = await apiFamily(server, 'two-children', 'JPY', [10]);
+    const sibling = await server.call('POST', '/v1/children', {
+      token: family.token,
+      body: { name: 'Sora' },
+    });
+    const siblingId = (sibling.body.child as { id: string }).id;
+    const familyRow = await findFamilyOfUid(server.app.deps, 'two-children');
+    if (!familyRow) throw new Error('the family was not created');
+    await removeChild(server.app.deps, familyRow, family.childId);
+
+    const statuses = async (token: string, childId: string) =>
+      Promise.all(
+        ['balance', 'works/today'].map(async (path) => {
+          const answer = await server.call('GET', `/v1/children/${childId}/${path}`, { token });
+          return [answer.status, answer.body.code ?? null];
+        }),
+      );
+    expect(await statuses(family.token, family.childId)).toEqual([
+      [404, 'not_found'],
+      [404, 'not_found'],
+    ]);
+    expect(await statuses('uid.nobody-yet', siblingId)).toEqual([
+      [404, 'family_not_found'],
+      [404, 'family_not_found'],
+    ]);
+    expect(await statuses(family.token, siblingId)).toEqual([
+      [200, null],
+      [200, null],
+    ]);
   });
 });
 

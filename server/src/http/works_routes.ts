@@ -5,12 +5,12 @@ import {
   completeWork,
   createWork,
   deleteWork,
-  todaysWorks,
+  todaysWorksOf,
   updateWork,
   type WorkInput,
 } from '#server/domain/works';
 import { minorUnitsToWire } from '#server/domain/money';
-import { currentFamily, requestLanguage } from './context';
+import { currentFamily, currentFamilyChild, requestLanguage } from './context';
 import { achievementRecords, workRecord } from './records';
 import {
   Achievement,
@@ -42,8 +42,8 @@ export const worksRoutes: FastifyPluginCallbackTypebox = (app, _options, done) =
       path,
       { schema: { params: ChildParams, response: { 200: WorksAnswer, ...errorAnswers } } },
       async (request) => {
-        const family = await currentFamily(request);
-        const views = await todaysWorks(app.deps, family, request.params.childId);
+        const { family, child } = await currentFamilyChild(request, request.params.childId);
+        const views = await todaysWorksOf(app.deps, family, child);
         return { works: views.map((view) => workRecord(view, familyCurrency(family))) };
       },
     );

@@ -2,15 +2,20 @@ import type { Insertable, Updateable } from 'kysely';
 import type { Executor } from '#server/db/transaction';
 import type { WorkRow, WorksTable } from '#server/db/schema';
 
+/** By creation, then id. Sorted here: SQLite's sort of even a few rows costs more than the query. */
+function byCreation(a: WorkRow, b: WorkRow): number {
+  if (a.created_at !== b.created_at) return a.created_at - b.created_at;
+  return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+}
+
 export async function listWorks(db: Executor, childId: string): Promise<WorkRow[]> {
-  return db
+  const rows = await db
     .selectFrom('works')
     .selectAll()
     .where('child_id', '=', childId)
     .where('deleted_at', 'is', null)
-    .orderBy('created_at')
-    .orderBy('id')
     .execute();
+  return rows.sort(byCreation);
 }
 
 export async function findWork(
@@ -66,4 +71,15 @@ export async function rescaleFamilyRewards(
       .where('id', '=', row.id)
       .execute();
   }
+}
+
+/** Ids of the child's works (not removed ones). */
+export async function listWorkIds(db: Executor, childId: string): Promise<string[]> {
+  const rows = await db
+    .selectFrom('works')
+    .select('id')
+    .where('child_id', '=', childId)
+    .where('deleted_at', 'is', null)
+    .execute();
+  return rows.map((row) => row.id);
 }

@@ -1,0 +1,17 @@
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * One log line per request, written when the answer has gone out, with the request's method
+ * and path (as the logger's `req` serializer shapes them), the status and the time taken.
+ * Fastify's own request logging writes two lines per request, and writing log lines is a good
+ * share of what a small request costs. Routes that set a quieter `logLevel` stay unlogged.
+ */
+export function logOneLinePerRequest(app: FastifyInstance): void {
+  app.addHook('onResponse', (request, reply, done) => {
+    request.log.info(
+      { req: request, res: reply, responseTime: reply.elapsedTime },
+      'request completed',
+    );
+    done();
+  });
+}
