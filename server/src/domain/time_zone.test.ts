@@ -21,6 +21,15 @@ describe('time_zone', () => {
     expect(new Date(monthStart(zone, month)).toISOString()).toBe(iso);
   });
 
+  it('turns the day at the midnight millisecond, also right after asking in the same zone and second', () => {
+    const midnight = Date.parse('2024-05-31T15:00:00Z'); // 00:00 in Tokyo
+    const asked = [midnight - 1, midnight - 1000, midnight, midnight + 999, midnight - 1].map(
+      (ms) => dayKey('Asia/Tokyo', ms),
+    );
+    expect(asked).toEqual(['2024-05-31', '2024-05-31', '2024-06-01', '2024-06-01', '2024-05-31']);
+    expect(dayKey('Europe/London', midnight)).toBe('2024-05-31');
+  });
+
   it('steps over month and year ends', () => {
     expect(addDays('2024-03-01', -1)).toBe('2024-02-29');
     expect(addMonths('2024-01', -1)).toBe('2023-12');

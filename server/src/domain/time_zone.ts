@@ -56,9 +56,18 @@ function wallClock(timeZone: string, ms: number): WallClock {
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 
+// Every request asks for today's day once or more, and formatting a date in a zone costs more
+// than the rest of a small read; the answer of the last second is kept per zone.
+const lastDays = new Map<string, { second: number; day: string }>();
+
 export function dayKey(timeZone: string, ms: number): string {
+  const second = Math.floor(ms / 1000);
+  const last = lastDays.get(timeZone);
+  if (last?.second === second) return last.day;
   const clock = wallClock(timeZone, ms);
-  return `${pad(clock.year, 4)}-${pad(clock.month)}-${pad(clock.day)}`;
+  const day = `${pad(clock.year, 4)}-${pad(clock.month)}-${pad(clock.day)}`;
+  lastDays.set(timeZone, { second, day });
+  return day;
 }
 
 export function monthKey(timeZone: string, ms: number): string {
