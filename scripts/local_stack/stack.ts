@@ -1,7 +1,11 @@
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { startAuthEmulator, waitForAuthEmulator } from './auth_emulator';
+import {
+  startAuthEmulator,
+  startAuthEmulatorOnFreePort,
+  waitForAuthEmulator,
+} from './auth_emulator';
 import {
   freePort,
   startProcess,
@@ -45,10 +49,8 @@ const npx = 'npx';
 export async function startStack(options: StackOptions): Promise<RunningStack> {
   const projectId = options.firebaseProjectId ?? 'demo-momorin';
   const firebaseApiKey = 'demo-api-key';
-  const authPort = options.authPort ?? (await freePort());
   const serverPort = options.serverPort ?? (await freePort());
   const appPort = options.appPort ?? (await freePort());
-  const authEmulatorHost = `127.0.0.1:${authPort}`;
   const apiUrl = `http://127.0.0.1:${serverPort}`;
   const appUrl = `http://127.0.0.1:${appPort}`;
   mkdirSync(options.dataDir, { recursive: true });
@@ -57,14 +59,24 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
   // (several developers' journeys) never serve or overwrite each other's build.
   const buildDir =
     options.appMode === 'preview' ? mkdtempSync(join(tmpdir(), 'momorin-app-build-')) : null;
+  let authEmulatorHost = '';
   const stop = async (): Promise<void> => {
     for (const proc of started.reverse()) await stopProcess(proc);
     if (buildDir) rmSync(buildDir, { recursive: true, force: true });
   };
 
   try {
-    const auth = await startAuthEmulator({ port: authPort, projectId, echo: options.echo });
-    started.push(auth);
+    // A port of our choosing may be taken before the emulator binds it, so the emulator is up
+    // (on a port that really is its own) before the server and the app are given its address.
+    // A fixed port is the caller's to keep free and is waited for with the others.
+    const auth = options.authPort
+      ? {
+          proc: await startAuthEmulator({ port: options.authPort, projectId, echo: options.echo }),
+          port: options.authPort,
+        }
+      : await startAuthEmulatorOnFreePort(projectId, options.echo);
+    started.push(auth.proc);
+    authEmulatorHost = `127.0.0.1:${auth.port}`;
 
     const serverEntry = join(repoRoot, 'server/src/server.ts');
     const server = existsSync(serverEntry)
@@ -120,7 +132,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
     });
     started.push(app);
 
-    await waitForAuthEmulator(auth, authPort);
+    await waitForAuthEmulator(auth.proc, auth.port);
     if (server) await waitUntilAnswering(server, `${apiUrl}/health`, 60_000);
     await waitUntilAnswering(app, appUrl, 60_000);
   } catch (error) {

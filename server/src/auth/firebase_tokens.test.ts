@@ -1,8 +1,7 @@
-import type { RunningAuthEmulator } from '#local_stack/auth_emulator';
+import { runAuthEmulator, type RunningAuthEmulator } from '#local_stack/auth_emulator';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { firebaseTokenVerifier } from '#server/auth/token_verifier';
-import { startTestAuthEmulator } from '#server/testing/auth_emulator_fixture';
 import { startTestServer, type TestServer } from '#server/testing/test_server';
 
 let emulator: RunningAuthEmulator;
@@ -37,7 +36,7 @@ async function nextSecond(): Promise<void> {
 }
 
 beforeAll(async () => {
-  emulator = await startTestAuthEmulator('demo-momorin');
+  emulator = await runAuthEmulator('demo-momorin');
   server = await startTestServer({
     verifier: firebaseTokenVerifier({ projectId: emulator.projectId, emulatorHost: emulator.host }),
   });
