@@ -7,10 +7,10 @@ import {
 } from '#server/db/repositories/completions_repo';
 import { countFlagDays, recordDayFlags, type FlagDays } from '#server/db/repositories/flags_repo';
 import {
+  countDoneOfDay,
   countWorkDone,
   findWork,
   insertWork,
-  listWorkIds,
   listWorks,
   updateWork as updateWorkRow,
 } from '#server/db/repositories/works_repo';
@@ -88,13 +88,10 @@ async function viewsOfDay(db: Executor, childId: string, day: string): Promise<W
   return works.map((work) => ({ work, completed: done.has(work.id) }));
 }
 
-/** Today's flags from the ids alone: no work needs to be read in full. */
+/** Today's flags from two counts: no work needs to be read. */
 async function flagsOfToday(db: Executor, childId: string, day: string): Promise<DayFlags> {
-  const [ids, done] = await Promise.all([
-    listWorkIds(db, childId),
-    workIdsDoneOn(db, childId, day),
-  ]);
-  return flagsOfDay(ids.length, ids.filter((id) => done.has(id)).length);
+  const counts = await countDoneOfDay(db, childId, day);
+  return flagsOfDay(counts.works, counts.done);
 }
 
 /** The child's works, each marked completed when it was done today in the family's zone. */

@@ -73,13 +73,33 @@ export async function rescaleFamilyRewards(
   }
 }
 
-/** Ids of the child's works (not removed ones). */
-export async function listWorkIds(db: Executor, childId: string): Promise<string[]> {
-  const rows = await db
+export interface DayCounts {
+  /** The child's works (not removed ones). */
+  readonly works: number;
+  /** How many of them were done on the day. */
+  readonly done: number;
+}
+
+/**
+ * Both counts in one statement: each work's completion of the day is a point lookup in the
+ * once-a-day index, cheaper than reading the two id lists and matching them in code.
+ */
+export async function countDoneOfDay(
+  db: Executor,
+  childId: string,
+  day: string,
+): Promise<DayCounts> {
+  const row = await db
     .selectFrom('works')
-    .select('id')
-    .where('child_id', '=', childId)
-    .where('deleted_at', 'is', null)
-    .execute();
-  return rows.map((row) => row.id);
+    .leftJoin('completions', (join) =>
+      join.onRef('completions.work_id', '=', 'works.id').on('completions.day', '=', day),
+    )
+    .select((eb) => [
+      eb.fn.count<number>('works.id').as('works'),
+      eb.fn.count<number>('completions.id').as('done'),
+    ])
+    .where('works.child_id', '=', childId)
+    .where('works.deleted_at', 'is', null)
+    .executeTakeFirstOrThrow();
+  return { works: Number(row.works), done: Number(row.done) };
 }
