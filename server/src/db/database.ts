@@ -5,6 +5,7 @@ import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import type { DB } from './schema';
 import { withStatementCache } from './statement_cache';
+import { startWalCheckpointer } from './wal_checkpointer';
 
 export type DatabaseKind = 'sqlite' | 'postgres';
 
@@ -70,10 +71,17 @@ function openSqlite(options: StoreOptions): Store {
   sqlite.pragma('temp_store = MEMORY');
   sqlite.pragma('cache_size = -32000');
   sqlite.pragma('mmap_size = 268435456');
+  const checkpointer = startWalCheckpointer(sqlite, file, (error) =>
+    process.emitWarning(`SQLite checkpoints fall back to the server's thread: ${error.message}`),
+  );
   const db = new Kysely<DB>({
     dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
   });
-  return { db, kind: 'sqlite', description: file, schema: null, destroy: () => db.destroy() };
+  const destroy = async (): Promise<void> => {
+    await checkpointer.stop();
+    await db.destroy();
+  };
+  return { db, kind: 'sqlite', description: file, schema: null, destroy };
 }
 
 export function openStore(options: StoreOptions): Store {
