@@ -1,6 +1,7 @@
 import type { Insertable, Updateable } from 'kysely';
 import type { Store } from '#server/db/database';
-import { forUpdateOn, type Executor } from '#server/db/transaction';
+import { reusableQuery } from '#server/db/reusable_query';
+import { type Executor } from '#server/db/transaction';
 import type { ChildRow, ChildrenTable } from '#server/db/schema';
 
 export async function listChildren(db: Executor, familyId: string): Promise<ChildRow[]> {
@@ -15,18 +16,27 @@ export async function listChildren(db: Executor, familyId: string): Promise<Chil
 }
 
 /** The family's child, or null for an unknown, removed or foreign id. */
+function childQuery(db: Executor, familyId: string, childId: string) {
+  return db
+    .selectFrom('children')
+    .selectAll()
+    .where('id', '=', childId)
+    .where('family_id', '=', familyId)
+    .where('deleted_at', 'is', null);
+}
+
+const childOfFamily = reusableQuery(childQuery);
+// SQLite holds the whole database's write lock in a transaction; PostgreSQL locks the row.
+const lockedChildOfFamily = reusableQuery((db, familyId: string, childId: string) =>
+  childQuery(db, familyId, childId).forUpdate(),
+);
+
 export async function findChild(
   db: Executor,
   familyId: string,
   childId: string,
 ): Promise<ChildRow | null> {
-  const row = await db
-    .selectFrom('children')
-    .selectAll()
-    .where('id', '=', childId)
-    .where('family_id', '=', familyId)
-    .where('deleted_at', 'is', null)
-    .executeTakeFirst();
+  const [row] = await childOfFamily(db, familyId, childId);
   return row ?? null;
 }
 
@@ -37,13 +47,8 @@ export async function lockChild(
   familyId: string,
   childId: string,
 ): Promise<ChildRow | null> {
-  const query = trx
-    .selectFrom('children')
-    .selectAll()
-    .where('id', '=', childId)
-    .where('family_id', '=', familyId)
-    .where('deleted_at', 'is', null);
-  const row = await forUpdateOn(store, query).executeTakeFirst();
+  const query = store.kind === 'postgres' ? lockedChildOfFamily : childOfFamily;
+  const [row] = await query(trx, familyId, childId);
   return row ?? null;
 }
 

@@ -1,18 +1,22 @@
 import type { Insertable } from 'kysely';
+import { reusableQuery } from '#server/db/reusable_query';
 import type { Executor } from '#server/db/transaction';
 import type { CompletionsTable } from '#server/db/schema';
+
+const doneWorkIds = reusableQuery((db, childId: string, day: string) =>
+  db
+    .selectFrom('completions')
+    .select('work_id')
+    .where('child_id', '=', childId)
+    .where('day', '=', day),
+);
 
 export async function workIdsDoneOn(
   db: Executor,
   childId: string,
   day: string,
 ): Promise<Set<string>> {
-  const rows = await db
-    .selectFrom('completions')
-    .select('work_id')
-    .where('child_id', '=', childId)
-    .where('day', '=', day)
-    .execute();
+  const rows = await doneWorkIds(db, childId, day);
   return new Set(rows.map((row) => row.work_id));
 }
 

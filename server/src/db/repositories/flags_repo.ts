@@ -1,3 +1,4 @@
+import { reusableQuery } from '#server/db/reusable_query';
 import type { Executor } from '#server/db/transaction';
 import type { DayFlags } from '#server/domain/flags';
 
@@ -40,13 +41,16 @@ export interface FlagDays {
   readonly lastGoldAt: number | null;
 }
 
-export async function countFlagDays(db: Executor, childId: string): Promise<FlagDays> {
-  const rows = await db
+const flagRows = reusableQuery((db, childId: string) =>
+  db
     .selectFrom('daily_flags')
     .select(['red', 'silver', 'gold', 'updated_at'])
     .where('child_id', '=', childId)
-    .orderBy('day')
-    .execute();
+    .orderBy('day'),
+);
+
+export async function countFlagDays(db: Executor, childId: string): Promise<FlagDays> {
+  const rows = await flagRows(db, childId);
   const days = {
     red: 0,
     silver: 0,

@@ -1,19 +1,31 @@
+import { reusableQuery } from '#server/db/reusable_query';
 import type { Executor } from '#server/db/transaction';
 import type { LedgerInsert, LedgerRow } from '#server/db/schema';
 
 /** Appends a movement and applies it to the child's balances (call inside a transaction). */
+const applyToBalances = reusableQuery(
+  (db, childId: string, cash: number, bankCash: number, bankLoan: number, at: number) =>
+    db
+      .updateTable('children')
+      .set((eb) => ({
+        cash: eb('cash', '+', cash),
+        bank_cash: eb('bank_cash', '+', bankCash),
+        bank_loan: eb('bank_loan', '+', bankLoan),
+        updated_at: at,
+      }))
+      .where('id', '=', childId),
+);
+
 export async function appendMovement(db: Executor, row: LedgerInsert): Promise<void> {
   await db.insertInto('ledger').values(row).execute();
-  await db
-    .updateTable('children')
-    .set((eb) => ({
-      cash: eb('cash', '+', row.delta_cash),
-      bank_cash: eb('bank_cash', '+', row.delta_bank_cash),
-      bank_loan: eb('bank_loan', '+', row.delta_bank_loan),
-      updated_at: row.created_at,
-    }))
-    .where('id', '=', row.child_id)
-    .execute();
+  await applyToBalances(
+    db,
+    row.child_id,
+    row.delta_cash,
+    row.delta_bank_cash,
+    row.delta_bank_loan,
+    row.created_at,
+  );
 }
 
 export interface LedgerPosition {

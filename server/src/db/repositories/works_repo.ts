@@ -1,4 +1,5 @@
 import type { Insertable, Updateable } from 'kysely';
+import { reusableQuery } from '#server/db/reusable_query';
 import type { Executor } from '#server/db/transaction';
 import type { WorkRow, WorksTable } from '#server/db/schema';
 
@@ -8,28 +9,33 @@ function byCreation(a: WorkRow, b: WorkRow): number {
   return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
 }
 
-export async function listWorks(db: Executor, childId: string): Promise<WorkRow[]> {
-  const rows = await db
+const worksOfChild = reusableQuery((db, childId: string) =>
+  db
     .selectFrom('works')
     .selectAll()
     .where('child_id', '=', childId)
-    .where('deleted_at', 'is', null)
-    .execute();
-  return rows.sort(byCreation);
+    .where('deleted_at', 'is', null),
+);
+
+export async function listWorks(db: Executor, childId: string): Promise<WorkRow[]> {
+  return (await worksOfChild(db, childId)).sort(byCreation);
 }
+
+const workOfChild = reusableQuery((db, childId: string, workId: string) =>
+  db
+    .selectFrom('works')
+    .selectAll()
+    .where('id', '=', workId)
+    .where('child_id', '=', childId)
+    .where('deleted_at', 'is', null),
+);
 
 export async function findWork(
   db: Executor,
   childId: string,
   workId: string,
 ): Promise<WorkRow | null> {
-  const row = await db
-    .selectFrom('works')
-    .selectAll()
-    .where('id', '=', workId)
-    .where('child_id', '=', childId)
-    .where('deleted_at', 'is', null)
-    .executeTakeFirst();
+  const [row] = await workOfChild(db, childId, workId);
   return row ?? null;
 }
 
@@ -45,12 +51,15 @@ export async function updateWork(
   await db.updateTable('works').set(changes).where('id', '=', workId).execute();
 }
 
-export async function countWorkDone(db: Executor, workId: string, now: number): Promise<void> {
-  await db
+const countOneMore = reusableQuery((db, workId: string, now: number) =>
+  db
     .updateTable('works')
     .set((eb) => ({ count: eb('count', '+', 1), updated_at: now }))
-    .where('id', '=', workId)
-    .execute();
+    .where('id', '=', workId),
+);
+
+export async function countWorkDone(db: Executor, workId: string, now: number): Promise<void> {
+  await countOneMore(db, workId, now);
 }
 
 export async function rescaleFamilyRewards(
@@ -84,12 +93,8 @@ export interface DayCounts {
  * Both counts in one statement: each work's completion of the day is a point lookup in the
  * once-a-day index, cheaper than reading the two id lists and matching them in code.
  */
-export async function countDoneOfDay(
-  db: Executor,
-  childId: string,
-  day: string,
-): Promise<DayCounts> {
-  const row = await db
+const doneOfDay = reusableQuery((db, childId: string, day: string) =>
+  db
     .selectFrom('works')
     .leftJoin('completions', (join) =>
       join.onRef('completions.work_id', '=', 'works.id').on('completions.day', '=', day),
@@ -99,7 +104,14 @@ export async function countDoneOfDay(
       eb.fn.count<number>('completions.id').as('done'),
     ])
     .where('works.child_id', '=', childId)
-    .where('works.deleted_at', 'is', null)
-    .executeTakeFirstOrThrow();
-  return { works: Number(row.works), done: Number(row.done) };
+    .where('works.deleted_at', 'is', null),
+);
+
+export async function countDoneOfDay(
+  db: Executor,
+  childId: string,
+  day: string,
+): Promise<DayCounts> {
+  const [row] = await doneOfDay(db, childId, day);
+  return { works: Number(row?.works ?? 0), done: Number(row?.done ?? 0) };
 }

@@ -1,0 +1,68 @@
+import { createQueryId, type Compilable, type CompiledQuery } from 'kysely';
+import type { Executor } from './transaction';
+
+/** Values a reusable query takes: each one goes to the database as a bound parameter. */
+export type QueryValue = string | number;
+
+interface Plan {
+  readonly compiled: CompiledQuery;
+  /** For each parameter of the SQL: the index of the call's value, or a constant of the query. */
+  readonly slots: readonly ({ arg: number } | { constant: unknown })[];
+}
+
+function placeholder(index: number): string {
+  return `\u0000momorin-value-${index}\u0000`;
+}
+
+/**
+ * Builds the query once per database with placeholders for `values`, checks that each
+ * placeholder became a bound parameter (and none was written into the SQL), and remembers
+ * where each call's values go.
+ */
+function planOf<A extends readonly QueryValue[]>(
+  db: Executor,
+  build: (db: Executor, ...values: A) => Compilable,
+  count: number,
+): Plan {
+  const placeholders = Array.from({ length: count }, (_, index) => placeholder(index));
+  const compiled = build(db, ...(placeholders as unknown as A)).compile();
+  if (compiled.sql.includes('\u0000')) throw new Error('a value was written into the SQL');
+  const slots = compiled.parameters.map((parameter) => {
+    const arg = typeof parameter === 'string' ? placeholders.indexOf(parameter) : -1;
+    return arg >= 0 ? { arg } : { constant: parameter };
+  });
+  for (let index = 0; index < count; index++) {
+    if (!slots.some((slot) => 'arg' in slot && slot.arg === index))
+      throw new Error(`value ${index} is not a parameter of the query`);
+  }
+  return { compiled, slots };
+}
+
+/**
+ * A query of the hot routes, built and compiled by Kysely once per database instead of on every
+ * call: building and compiling costs more than SQLite takes to run a point lookup. `build`
+ * must give the same query for any values, using each only as a value (no `in` lists, no
+ * `is null`, no value that decides the query's shape). Transactions of a database share its
+ * plan, so the query may run on either.
+ */
+export function reusableQuery<A extends readonly QueryValue[], R>(
+  build: (db: Executor, ...values: A) => Compilable<R>,
+): (db: Executor, ...values: A) => Promise<R[]> {
+  // Keyed by the database's adapter, which its transactions and connections share.
+  const plans = new WeakMap<object, Plan>();
+  return async (db, ...values) => {
+    const adapter = db.getExecutor().adapter;
+    let plan = plans.get(adapter);
+    if (!plan) {
+      plan = planOf(db, build, values.length);
+      plans.set(adapter, plan);
+    }
+    const parameters = plan.slots.map((slot) => ('arg' in slot ? values[slot.arg] : slot.constant));
+    const result = await db.executeQuery<R>({
+      ...plan.compiled,
+      queryId: createQueryId(),
+      parameters,
+    });
+    return result.rows;
+  };
+}
