@@ -2,7 +2,7 @@ import { createQueryId, type Compilable, type CompiledQuery } from 'kysely';
 import type { Executor } from './transaction';
 
 /** Values a reusable query takes: each one goes to the database as a bound parameter. */
-export type QueryValue = string | number;
+export type QueryValue = string | number | null;
 
 interface Plan {
   readonly compiled: CompiledQuery;

@@ -56,6 +56,8 @@ export function startWalCheckpointer(
   return {
     async stop() {
       stopping = true;
+      // Held open until the thread has closed its connection, so that shutting down waits.
+      worker.ref();
       worker.postMessage('stop');
       await exited;
     },

@@ -16,8 +16,51 @@ const applyToBalances = reusableQuery(
       .where('id', '=', childId),
 );
 
+const insertLedgerRow = reusableQuery(
+  (
+    db,
+    id: string,
+    childId: string,
+    reason: string,
+    cash: number,
+    bankCash: number,
+    bankLoan: number,
+    amount: number,
+    message: string,
+    metaMessage: string,
+    idemKey: string | null,
+    at: number,
+  ) =>
+    db.insertInto('ledger').values({
+      id,
+      child_id: childId,
+      reason,
+      delta_cash: cash,
+      delta_bank_cash: bankCash,
+      delta_bank_loan: bankLoan,
+      amount,
+      message,
+      meta_message: metaMessage,
+      idem_key: idemKey,
+      created_at: at,
+    }),
+);
+
 export async function appendMovement(db: Executor, row: LedgerInsert): Promise<void> {
-  await db.insertInto('ledger').values(row).execute();
+  await insertLedgerRow(
+    db,
+    row.id,
+    row.child_id,
+    row.reason,
+    row.delta_cash,
+    row.delta_bank_cash,
+    row.delta_bank_loan,
+    row.amount,
+    row.message,
+    row.meta_message,
+    row.idem_key ?? null,
+    row.created_at,
+  );
   await applyToBalances(
     db,
     row.child_id,
