@@ -5,7 +5,7 @@ import { BadRequestError, ConflictError } from './errors';
 import { familyCurrency } from './families';
 import { settledChild, withSettledChild } from './interest';
 import { noteText, type Language } from './language';
-import { postMovement } from './ledger';
+import { postMovement, type Movement } from './ledger';
 import { maxMinorUnits, minorUnitsFromInput } from './money';
 
 export interface Balances {
@@ -124,22 +124,41 @@ function checkedTarget(value: number, family: FamilyRow): number {
   return minor;
 }
 
-/** The parents set the account to an amount; the difference is booked as "edit_bank". */
-export async function setBankCash(
+/** A correction by the parents: which balance it sets, and how the history line shows it. */
+const corrections = {
+  bank_cash: {
+    reason: 'edit_bank',
+    movement: (delta: number) => ({ bankCash: delta, amount: delta }),
+  },
+  // More debt shows as a negative line.
+  bank_loan: {
+    reason: 'edit_loan',
+    movement: (delta: number) => ({ bankLoan: delta, amount: -delta }),
+  },
+} as const satisfies Record<
+  'bank_cash' | 'bank_loan',
+  {
+    reason: Movement['reason'];
+    movement: (delta: number) => Pick<Movement, 'bankCash' | 'bankLoan' | 'amount'>;
+  }
+>;
+
+async function correctBalance(
   deps: ServiceDeps,
   family: FamilyRow,
   childId: string,
   value: number,
   language: Language,
+  balance: keyof typeof corrections,
 ): Promise<Balances> {
   const target = checkedTarget(value, family);
+  const correction = corrections[balance];
   return withSettledChild(deps, family, childId, language, async (trx, child, now) => {
-    const delta = target - child.bank_cash;
+    const delta = target - child[balance];
     if (delta === 0) return balancesOf(child);
     const after = await postMovement(trx, child, {
-      reason: 'edit_bank',
-      bankCash: delta,
-      amount: delta,
+      reason: correction.reason,
+      ...correction.movement(delta),
       note: noteText('byParents', language),
       language,
       at: now,
@@ -148,26 +167,24 @@ export async function setBankCash(
   });
 }
 
-/** The parents set the loan to an amount; more debt shows as a negative line. */
-export async function setBankLoan(
+/** The parents set the account to an amount; the difference is booked as "edit_bank". */
+export function setBankCash(
   deps: ServiceDeps,
   family: FamilyRow,
   childId: string,
   value: number,
   language: Language,
 ): Promise<Balances> {
-  const target = checkedTarget(value, family);
-  return withSettledChild(deps, family, childId, language, async (trx, child, now) => {
-    const delta = target - child.bank_loan;
-    if (delta === 0) return balancesOf(child);
-    const after = await postMovement(trx, child, {
-      reason: 'edit_loan',
-      bankLoan: delta,
-      amount: -delta,
-      note: noteText('byParents', language),
-      language,
-      at: now,
-    });
-    return balancesOf(after);
-  });
+  return correctBalance(deps, family, childId, value, language, 'bank_cash');
+}
+
+/** The parents set the loan to an amount; the difference is booked as "edit_loan". */
+export function setBankLoan(
+  deps: ServiceDeps,
+  family: FamilyRow,
+  childId: string,
+  value: number,
+  language: Language,
+): Promise<Balances> {
+  return correctBalance(deps, family, childId, value, language, 'bank_loan');
 }

@@ -6,7 +6,7 @@ import {
   listLoanRequests,
   setLoanStatus,
 } from '#server/db/repositories/loans_repo';
-import { isUniqueViolation } from '#server/db/transaction';
+import { isUniqueViolation, type Executor } from '#server/db/transaction';
 import { requireChild } from './children';
 import { newId, type ServiceDeps } from './deps';
 import { BadRequestError, ConflictError, NotFoundError } from './errors';
@@ -74,6 +74,19 @@ export async function loanRequests(
   return listLoanRequests(deps.store.db, child.id);
 }
 
+/** A request the parents can still review, inside the caller's transaction. */
+async function requestInReview(
+  trx: Executor,
+  childId: string,
+  requestId: string,
+): Promise<LoanRequestRow> {
+  const request = await findLoanRequest(trx, childId, requestId);
+  if (!request) throw new NotFoundError('loan request');
+  if (request.status !== 'review')
+    throw new ConflictError('loan_reviewed', 'This request was already reviewed');
+  return request;
+}
+
 /** The parents accept: loan and account both grow by the amount ("bollow_loan"). */
 export async function acceptLoan(
   deps: ServiceDeps,
@@ -83,10 +96,7 @@ export async function acceptLoan(
   language: Language,
 ): Promise<LoanRequestRow> {
   return withSettledChild(deps, family, childId, language, async (trx, child, now) => {
-    const request = await findLoanRequest(trx, child.id, requestId);
-    if (!request) throw new NotFoundError('loan request');
-    if (request.status !== 'review')
-      throw new ConflictError('loan_reviewed', 'This request was already reviewed');
+    const request = await requestInReview(trx, child.id, requestId);
     await postMovement(trx, child, {
       reason: 'bollow_loan',
       bankCash: request.amount,
@@ -109,10 +119,7 @@ export async function rejectLoan(
   language: Language,
 ): Promise<LoanRequestRow> {
   return withSettledChild(deps, family, childId, language, async (trx, child, now) => {
-    const request = await findLoanRequest(trx, child.id, requestId);
-    if (!request) throw new NotFoundError('loan request');
-    if (request.status !== 'review')
-      throw new ConflictError('loan_reviewed', 'This request was already reviewed');
+    const request = await requestInReview(trx, child.id, requestId);
     await setLoanStatus(trx, request.id, 'reject', now);
     return { ...request, status: 'reject', updated_at: now };
   });
