@@ -1,28 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { reserveMail } from '#server/parents_page/access/mail_log';
-import { parentsPageDb } from '#server/parents_page/access/tables';
-import type { Store } from '#server/db/database';
-import { migrateToLatest } from '#server/db/migrate';
-import { signIn } from '#server/domain/families';
-import { openTestStore } from '#server/testing/test_store';
+import { setUpTwoFamilies, t0 } from '#server/parents_page/testing/two_families';
 
-let store: Store;
-let famA: string;
-let famB: string;
-beforeEach(async () => {
-  store = await openTestStore();
-  await migrateToLatest(store);
-  const deps = { store, now: () => 0 };
-  famA = (await signIn(deps, 'uid-a', true)).family.id;
-  famB = (await signIn(deps, 'uid-b', true)).family.id;
-});
-afterEach(async () => store.destroy());
-
-const t0 = 1_700_000_000_000;
+const families = setUpTwoFamilies();
 
 describe('reserveMail', () => {
   it('limits mails per family and per address within an hour', async () => {
-    const db = parentsPageDb(store.db);
+    const { db, famA, famB } = families();
     const limits = { perFamilyPerHour: 3, perAddressPerHour: 2 };
     const send = (family: string, address: string, at: number) =>
       reserveMail(db, family, address, limits, at);

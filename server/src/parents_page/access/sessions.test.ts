@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   createSession,
   csrfTokenFor,
@@ -7,29 +7,13 @@ import {
   isValidCsrfToken,
   sessionLifetimeMs,
 } from '#server/parents_page/access/sessions';
-import { parentsPageDb } from '#server/parents_page/access/tables';
-import type { Store } from '#server/db/database';
-import { migrateToLatest } from '#server/db/migrate';
-import { signIn } from '#server/domain/families';
-import { openTestStore } from '#server/testing/test_store';
+import { setUpTwoFamilies, t0 } from '#server/parents_page/testing/two_families';
 
-let store: Store;
-let famA: string;
-let famB: string;
-beforeEach(async () => {
-  store = await openTestStore();
-  await migrateToLatest(store);
-  const deps = { store, now: () => 0 };
-  famA = (await signIn(deps, 'uid-a', true)).family.id;
-  famB = (await signIn(deps, 'uid-b', true)).family.id;
-});
-afterEach(async () => store.destroy());
-
-const t0 = 1_700_000_000_000;
+const families = setUpTwoFamilies();
 
 describe('sessions', () => {
   it('end at their lifetime or when ended, and bind the anti-forgery token to themselves', async () => {
-    const db = parentsPageDb(store.db);
+    const { db, famA, famB } = families();
     const a = await createSession(db, famA, t0);
     const b = await createSession(db, famB, t0);
     expect((await findSession(db, a.id, t0 + 1))?.familyId).toBe(famA);
