@@ -33,24 +33,43 @@ export async function bankBalance(
   return balancesOf(await settledChild(deps, family, child, language));
 }
 
-/** Moves money from the wallet into the account, never more than the wallet holds. */
-export async function deposit(
+/** The two moves between wallet and account: where the money comes from, and its line. */
+const transfers = {
+  deposit: {
+    from: 'cash',
+    reason: 'deposit_bank',
+    emptyCode: 'wallet_empty',
+    emptyMessage: 'The wallet is empty',
+    movement: (moved: number) => ({ cash: -moved, bankCash: moved, amount: moved }),
+    note: 'fromWallet',
+  },
+  withdraw: {
+    from: 'bank_cash',
+    reason: 'withdraw_bank',
+    emptyCode: 'account_empty',
+    emptyMessage: 'The account is empty',
+    movement: (moved: number) => ({ cash: moved, bankCash: -moved, amount: -moved }),
+    note: 'toWallet',
+  },
+} as const;
+
+async function transfer(
   deps: ServiceDeps,
   family: FamilyRow,
   childId: string,
   amount: unknown,
   language: Language,
+  kind: keyof typeof transfers,
 ): Promise<Balances> {
   const wanted = minorUnitsFromInput(amount, familyCurrency(family));
+  const how = transfers[kind];
   return withSettledChild(deps, family, childId, language, async (trx, child, now) => {
-    const moved = Math.min(wanted, child.cash);
-    if (moved <= 0) throw new ConflictError('wallet_empty', 'The wallet is empty');
+    const moved = Math.min(wanted, child[how.from]);
+    if (moved <= 0) throw new ConflictError(how.emptyCode, how.emptyMessage);
     const after = await postMovement(trx, child, {
-      reason: 'deposit_bank',
-      cash: -moved,
-      bankCash: moved,
-      amount: moved,
-      note: noteText('fromWallet', language),
+      reason: how.reason,
+      ...how.movement(moved),
+      note: noteText(how.note, language),
       language,
       at: now,
     });
@@ -58,29 +77,26 @@ export async function deposit(
   });
 }
 
-/** Moves money from the account back into the wallet (the parents' page offers it). */
-export async function withdraw(
+/** Moves money from the wallet into the account, never more than the wallet holds. */
+export function deposit(
   deps: ServiceDeps,
   family: FamilyRow,
   childId: string,
   amount: unknown,
   language: Language,
 ): Promise<Balances> {
-  const wanted = minorUnitsFromInput(amount, familyCurrency(family));
-  return withSettledChild(deps, family, childId, language, async (trx, child, now) => {
-    const moved = Math.min(wanted, child.bank_cash);
-    if (moved <= 0) throw new ConflictError('account_empty', 'The account is empty');
-    const after = await postMovement(trx, child, {
-      reason: 'withdraw_bank',
-      cash: moved,
-      bankCash: -moved,
-      amount: -moved,
-      note: noteText('toWallet', language),
-      language,
-      at: now,
-    });
-    return balancesOf(after);
-  });
+  return transfer(deps, family, childId, amount, language, 'deposit');
+}
+
+/** Moves money from the account back into the wallet (the parents' page offers it). */
+export function withdraw(
+  deps: ServiceDeps,
+  family: FamilyRow,
+  childId: string,
+  amount: unknown,
+  language: Language,
+): Promise<Balances> {
+  return transfer(deps, family, childId, amount, language, 'withdraw');
 }
 
 export type RepaymentSource = 'cash' | 'bank_cash';
