@@ -13,6 +13,7 @@ import {
 import { AppRouter } from '#app/routing/app_router';
 import { RootRoute } from '#app/routing/app_routes';
 import { connectBrowserHistory } from '#app/routing/history_sync';
+import { prefetchRouteChunksWhenIdle } from '#app/routing/lazy_route_page';
 import { RouterContext } from '#app/routing/router_context';
 import { AppRouterView } from '#app/routing/router_view';
 import { connectSystemBack } from '#app/routing/system_back';
@@ -77,6 +78,7 @@ function MainApp({ registry }: { registry: StateRegistry }) {
   const [router] = useState(() => new AppRouter(RootRoute()));
   useEffect(() => connectBrowserHistory(router), [router]);
   useEffect(() => connectSystemBack(router), [router]);
+  useEffect(() => prefetchRouteChunksWhenIdle(), []);
   const pendingDisposal = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     // Deferred and cancelled on a remount, so that a development double mount (strict mode)
