@@ -6,6 +6,8 @@ import { firebaseTokenVerifier, type TokenVerifier } from './auth/token_verifier
 import type { ServerConfig } from './config';
 import { openStore, type Store } from './db/database';
 import { dbPlugin } from './db/db_plugin';
+import { familyDeletionPlugin } from './family_deletion/family_deletion_plugin';
+import { firebaseAccountDeleter, type AccountDeleter } from './family_deletion/firebase_accounts';
 import { applyJsonErrors } from './http/errors';
 import { logOneLinePerRequest } from './http/request_log';
 import { v1Api } from './http/v1';
@@ -18,6 +20,8 @@ export interface AppParts {
   /** Defaults to the configured SQLite file or PostgreSQL database. */
   readonly store?: Store;
   readonly now?: () => number;
+  /** Defaults to firebase-admin for the configured project. */
+  readonly accountDeleter?: AccountDeleter;
   readonly logger?: FastifyServerOptions['logger'];
 }
 
@@ -71,6 +75,11 @@ export async function buildApp(
         projectId: config.firebaseProjectId,
         emulatorHost: config.firebaseAuthEmulatorHost,
       }),
+  });
+  await app.register(familyDeletionPlugin, {
+    accounts:
+      parts.accountDeleter ??
+      firebaseAccountDeleter(config.firebaseProjectId, config.firebaseAuthEmulatorHost),
   });
 
   const icons = loadWorkIcons();

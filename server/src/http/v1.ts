@@ -4,6 +4,7 @@ import { assetsRoutes } from './assets_routes';
 import { bankRoutes } from './bank_routes';
 import { childrenRoutes } from './children_routes';
 import { applyJsonWire } from './json_body';
+import { meDeletionRoutes } from './me_deletion_routes';
 import { meRoutes } from './me_routes';
 import { progressRoutes } from './progress_routes';
 import type { WorkIcon } from './work_icons';
@@ -28,6 +29,7 @@ export const v1Api: FastifyPluginAsync<V1Options> = async (app, options) => {
     keyGenerator: (request) => request.identity?.uid ?? request.ip,
   });
   await app.register(meRoutes, { mailPerHour: options.mailPerHour });
+  await app.register(meDeletionRoutes);
   await app.register(childrenRoutes);
   await app.register(worksRoutes);
   await app.register(progressRoutes);

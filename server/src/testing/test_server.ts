@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '#server/app';
 import type { TokenVerifier, VerifiedIdentity } from '#server/auth/token_verifier';
 import { loadConfig, type ServerConfig } from '#server/config';
+import type { AccountDeleter } from '#server/family_deletion/firebase_accounts';
 import { openTestStore } from './test_store';
 
 /** A clock the tests move by hand. */
@@ -48,6 +49,8 @@ export interface TestServer {
 
 export interface TestServerOptions {
   readonly verifier?: TokenVerifier;
+  /** Defaults to firebase-admin, which has no account to delete without the emulator. */
+  readonly accountDeleter?: AccountDeleter;
   readonly config?: Partial<ServerConfig>;
   readonly startAt?: string;
 }
@@ -64,6 +67,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const app = await buildApp(config, {
     store: await openTestStore(),
     verifier: options.verifier ?? fakeVerifier,
+    ...(options.accountDeleter ? { accountDeleter: options.accountDeleter } : {}),
     now: clock.now,
     logger: false,
   });

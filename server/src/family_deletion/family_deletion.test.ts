@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sql } from 'kysely';
+import type { Store } from '#server/db/database';
+import type { AccountDeleter } from '#server/family_deletion/firebase_accounts';
+import { reserveMail } from '#server/parents_page/access/mail_log';
+import { issueLoginToken } from '#server/parents_page/access/login_tokens';
+import { createSession } from '#server/parents_page/access/sessions';
+import { parentsPageDb } from '#server/parents_page/access/tables';
+import { apiFamily, type ApiFamily } from '#server/testing/api_fixture';
+import { startTestServer, type TestServer } from '#server/testing/test_server';
+
+/** Records deletions; fails the next `failures` of them first. */
+class RecordingDeleter implements AccountDeleter {
+  readonly deleted: string[] = [];
+  failures = 0;
+  deleteAccount(uid: string): Promise<void> {
+    if (this.failures > 0) {
+      this.failures -= 1;
+      return Promise.reject(new Error('Firebase is unreachable'));
+    }
+    this.deleted.push(uid);
+    return Promise.resolve();
+  }
+  close = () => Promise.resolve();
+}
+
+/** A family with a bit of everything: completions, flags, a deposit, a loan request,
+ * and the parents' page's link, session and mail log. */
+async function busyFamily(server: TestServer, uid: string): Promise<ApiFamily & { id: string }> {
+  const family = await apiFamily(server, uid, 'JPY', [100, 50]);
+  const { token, childId, workIds } = family;
+  for (const workId of workIds) {
+    await server.call('PUT', `/v1/children/${childId}/works/${workId}/complete`, { token });
+  }
+  await server.call('PUT', `/v1/children/${childId}/bank/deposit`, { token, body: { amount: 50 } });
+  await server.call('POST', `/v1/children/${childId}/bank/loan/requests`, {
+    token,
+    body: { amount: 300, message: 'A ball' },
+  });
+  const me = await server.call('GET', '/v1/me', { token });
+  const id = (me.body.family as { id: string }).id;
+  const db = parentsPageDb(server.app.deps.store.db);
+  const now = server.clock.now();
+  await issueLoginToken(db, id, now);
+  await createSession(db, id, now);
+  await reserveMail(
+    db,
+    id,
+    `${uid}@example.com`,
+    { perFamilyPerHour: 9, perAddressPerHour: 9 },
+    now,
+  );
+  return { ...family, id };
+}
+
+type Rows = Record<string, number>;
+
+/**
+ * The rows of one family in every table of the database, found by the table's own columns, so
+ * that a table added later is counted without changing this test.
+ */
+async function rowsOf(store: Store, familyId: string): Promise<Rows> {
+  const rows: Rows = {};
+  const tables = await store.db.introspection.getTables();
+  for (const table of tables) {
+    // PostgreSQL lists the tables of every schema; the test store works in one of its own.
+    if (store.schema !== null && table.schema !== store.schema) continue;
+    const columns = new Set(table.columns.map((column) => column.name));
+    const name = sql.table(table.name);
+    let where;
+    if (table.name === 'families') where = sql`id = ${familyId}`;
+    else if (columns.has('family_id')) where = sql`family_id = ${familyId}`;
+    else if (columns.has('child_id'))
+      where = sql`child_id in (select id from children where family_id = ${familyId})`;
+    else continue;
+    const result = await sql<{
+      n: number | string;
+    }>`select count(*) as n from ${name} where ${where}`.execute(store.db);
+    rows[table.name] = Number(result.rows[0]?.n ?? 0);
+  }
+  return rows;
+}
+
+let server: TestServer;
+let accounts: RecordingDeleter;
+let a: ApiFamily & { id: string };
+let b: ApiFamily & { id: string };
+
+beforeEach(async () => {
+  accounts = new RecordingDeleter();
+  server = await startTestServer({ accountDeleter: accounts });
+  a = await busyFamily(server, 'family-a');
+  b = await busyFamily(server, 'family-b');
+});
+afterEach(() => server.close());
+
+describe('DELETE /v1/me', () => {
+  it('removes every row of the family and its account, and nothing of another family', async () => {
+    const store = server.app.deps.store;
+    const before = await rowsOf(store, a.id);
+    // The fixture fills every table, so that the check below proves each one is emptied.
+    expect(Object.entries(before).filter(([, n]) => n === 0)).toEqual([]);
+    const otherBefore = await rowsOf(store, b.id);
+
+    const answer = await server.call('DELETE', '/v1/me', { token: a.token });
+
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({});
+    expect(Object.values(await rowsOf(store, a.id)).every((n) => n === 0)).toBe(true);
+    expect(await rowsOf(store, b.id)).toEqual(otherBefore);
+    expect(accounts.deleted).toEqual(['family-a']);
+
+    expect((await server.call('GET', '/v1/me', { token: a.token })).status).toBe(404);
+    const children = await server.call('GET', '/v1/children', { token: b.token });
+    expect(children.body.children).toMatchObject([{ id: b.childId }]);
+    const balance = await server.call('GET', `/v1/children/${b.childId}/bank/balance`, {
+      token: b.token,
+    });
+    expect(balance.status).toBe(200);
+  });
+
+  it('answers 503 when the account stays, and a repeated request finishes the job', async () => {
+    accounts.failures = 1;
+
+    const failed = await server.call('DELETE', '/v1/me', { token: a.token });
+    expect(failed.status).toBe(503);
+    expect(failed.body.code).toBe('account_deletion_incomplete');
+    expect((await rowsOf(server.app.deps.store, a.id)).families).toBe(0);
+
+    const repeated = await server.call('DELETE', '/v1/me', { token: a.token });
+    expect(repeated.status).toBe(200);
+    expect(accounts.deleted).toEqual(['family-a']);
+  });
+
+  it('needs a valid token', async () => {
+    expect((await server.call('DELETE', '/v1/me', { token: null })).status).toBe(401);
+    expect(accounts.deleted).toEqual([]);
+  });
+});

@@ -1,0 +1,44 @@
+import { findFamilyByUid } from '#server/db/repositories/families_repo';
+import { inTransaction } from '#server/db/transaction';
+import type { ServiceDeps } from '#server/domain/deps';
+import { DomainError } from '#server/domain/errors';
+import type { AccountDeleter } from './firebase_accounts';
+import { deleteFamilyRows } from './family_rows';
+
+/** The family's rows are gone but its sign-in account is not; asking again finishes the job. */
+export class AccountDeletionIncompleteError extends DomainError {
+  constructor(cause: unknown) {
+    super(503, 'account_deletion_incomplete', 'The sign-in account could not be deleted yet');
+    this.cause = cause;
+  }
+}
+
+export interface FamilyDeletion {
+  /**
+   * Deletes all data of the family of `uid` in one transaction, then its sign-in account. A
+   * uid without a family only loses its account, so a request repeated after a failure of the
+   * second step completes it.
+   */
+  deleteFamilyOfUid(uid: string): Promise<void>;
+}
+
+/**
+ * The rows go first: a failure there leaves everything as it was, and the account can still
+ * sign in to the data it has. Deleting the account first could leave data that nobody can
+ * reach any more, nor delete.
+ */
+export function familyDeletion(deps: ServiceDeps, accounts: AccountDeleter): FamilyDeletion {
+  return {
+    async deleteFamilyOfUid(uid) {
+      await inTransaction(deps.store, async (trx) => {
+        const family = await findFamilyByUid(trx, uid);
+        if (family) await deleteFamilyRows(trx, family.id);
+      });
+      try {
+        await accounts.deleteAccount(uid);
+      } catch (error) {
+        throw new AccountDeletionIncompleteError(error);
+      }
+    },
+  };
+}
