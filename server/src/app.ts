@@ -11,6 +11,7 @@ import { firebaseAccountDeleter, type AccountDeleter } from './family_deletion/f
 import { applyJsonErrors } from './http/errors';
 import { logOneLinePerRequest } from './http/request_log';
 import { v1Api } from './http/v1';
+import { legalPagesPlugin } from './legal_pages/legal_pages_plugin';
 import { loadWorkIcons, workIconFiles } from './http/work_icons';
 import { parentsPagePlugin } from './parents_page/parents_page_plugin';
 
@@ -95,6 +96,7 @@ export async function buildApp(
         mailPerHour: config.mailPerHour,
       }),
     (app) => app.register(workIconFiles, { icons }),
+    (app) => app.register(legalPagesPlugin),
   ];
   app.get('/health', () => ({ status: 'ok' }));
   for (const register of routes) await register(app);
