@@ -5,7 +5,16 @@ import { isAnnonymousProvider, uidProvider } from '#app/firebase/firebase_user_p
 import type { Currency } from '#app/models/currency';
 import type { Family } from '#app/models/family';
 import { provider, type StateRegistry } from '#app/state/registry';
+import type { SharedPref } from '#app/util/shared_pref/shared_pref';
 import { sharedPrefProvider } from '#app/util/shared_pref/shared_pref_provider';
+
+/**
+ * This device made the family's first child and has not yet finished onboarding: the family
+ * exists on the backend by then, and a restart must still come back to the closing lines.
+ */
+function isOnboardingUnderway(sharedPref: SharedPref): boolean {
+  return sharedPref.getCurrentChildId() !== null && !sharedPref.getIsOnboardingFinished();
+}
 
 /**
  * The family of the signed-in Firebase user, as the backend knows it. Signing in to the
@@ -51,8 +60,9 @@ export class CurrentFamilyNotifier {
       return;
     }
     const familyData = await this.apiClient.signIn(this._isAnonymous);
-    if (!familyData.isNew) {
-      await this.registry.read(sharedPrefProvider).saveOnboardingFinishedDate();
+    const sharedPref = this.registry.read(sharedPrefProvider);
+    if (!familyData.isNew && !isOnboardingUnderway(sharedPref)) {
+      await sharedPref.saveOnboardingFinishedDate();
     }
     this.publish(familyData.family);
   }
