@@ -57,6 +57,7 @@ export interface Messages {
   readonly monthlyInterest: string;
   readonly connectedEmail: string;
   readonly noEmail: string;
+  readonly familyDeletion: FamilyDeletionTexts;
   // outcomes
   readonly notices: Readonly<Record<NoticeKey, string>>;
   // login link pages
@@ -74,6 +75,19 @@ export interface Messages {
   readonly mailSubject: string;
   readonly mailBody: (link: string, minutes: number) => string;
   readonly mailLinkLabel: string;
+}
+
+/** Deleting the family's data: the entry in the settings, its confirmation and its outcome. */
+export interface FamilyDeletionTexts {
+  readonly title: string;
+  readonly lead: string;
+  readonly childrenLost: string;
+  readonly understood: string;
+  readonly button: string;
+  readonly doneTitle: string;
+  readonly doneBody: string;
+  readonly incompleteTitle: string;
+  readonly incompleteBody: string;
 }
 
 export type NoticeKey =
@@ -145,6 +159,18 @@ const ja: Messages = {
   monthlyInterest: '口座の月利（%）',
   connectedEmail: '連携しているメールアドレス',
   noEmail: 'メールアドレスは連携されていません',
+  familyDeletion: {
+    title: 'この家族のデータを削除',
+    lead: 'すべての子ども、おしごと、おさいふ・ちょきん・かりいれの記録と、ログイン用のアカウントを削除します。元に戻すことはできません。',
+    childrenLost: '削除される子ども',
+    understood: 'すべて削除され、元に戻せないことを理解しました',
+    button: 'すべて削除する',
+    doneTitle: '家族のデータを削除しました',
+    doneBody: 'この家族のデータとログイン用のアカウントはすべて削除されました。',
+    incompleteTitle: 'アカウントを削除できませんでした',
+    incompleteBody:
+      '家族のデータは削除しましたが、ログイン用のアカウントはまだ残っています。アプリのメニューの「この家族のデータを削除」をもう一度行ってください。',
+  },
   notices: {
     saved: '保存しました。',
     childAdded: 'こどもを追加しました。',
@@ -228,6 +254,18 @@ const en: Messages = {
   monthlyInterest: 'Monthly interest on the account (%)',
   connectedEmail: 'Connected e-mail address',
   noEmail: 'No e-mail address is connected',
+  familyDeletion: {
+    title: "Delete this family's data",
+    lead: 'Deletes all children, works, wallet, bank and loan records, and the sign-in account. This cannot be undone.',
+    childrenLost: 'Children whose data is deleted',
+    understood: 'I understand that everything is deleted for good',
+    button: 'Delete everything',
+    doneTitle: "The family's data was deleted",
+    doneBody: "All of this family's data and its sign-in account have been deleted.",
+    incompleteTitle: 'The account could not be deleted',
+    incompleteBody:
+      "The family's data was deleted, but its sign-in account is still there. Please choose \u201cDelete this family's data\u201d in the app's menu once more.",
+  },
   notices: {
     saved: 'Saved.',
     childAdded: 'The child was added.',
@@ -311,6 +349,18 @@ const zhTW: Messages = {
   monthlyInterest: '帳戶月利率（%）',
   connectedEmail: '已連結的電子郵件地址',
   noEmail: '尚未連結電子郵件地址',
+  familyDeletion: {
+    title: '刪除這個家庭的資料',
+    lead: '刪除所有孩子、工作、錢包・存款・借款的紀錄，以及登入帳號。刪除後無法復原。',
+    childrenLost: '將被刪除的孩子',
+    understood: '我了解所有資料都會被刪除且無法復原',
+    button: '全部刪除',
+    doneTitle: '已刪除家庭的資料',
+    doneBody: '這個家庭的所有資料和登入帳號都已刪除。',
+    incompleteTitle: '無法刪除帳號',
+    incompleteBody:
+      '家庭的資料已刪除，但登入帳號仍然存在。請在應用程式選單中再執行一次「刪除這個家庭的資料」。',
+  },
   notices: {
     saved: '已儲存。',
     childAdded: '已新增孩子。',

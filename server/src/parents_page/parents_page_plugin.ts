@@ -13,6 +13,7 @@ import { firebaseAccountEmails, type AccountEmailLookup } from '#server/parents_
 import { linkMailer } from '#server/parents_page/link_mailer';
 import { assetRoutes } from '#server/parents_page/routes/asset_routes';
 import { childRoutes } from '#server/parents_page/routes/child_routes';
+import { familyDeletionRoutes } from '#server/parents_page/routes/family_deletion_routes';
 import { familyRoutes } from '#server/parents_page/routes/family_routes';
 import { loginRoutes } from '#server/parents_page/routes/login_routes';
 import { setUpPages, type PageEnv } from '#server/parents_page/routes/page_support';
@@ -62,6 +63,7 @@ async function pages(app: FastifyInstance, env: PageEnv): Promise<void> {
   await app.register(loginRoutes, env);
   await app.register(familyRoutes, env);
   await app.register(childRoutes, env);
+  await app.register(familyDeletionRoutes, env);
 }
 
 /**

@@ -10,6 +10,7 @@ import { parentsPageDb } from '#server/parents_page/access/tables';
 import {
   messagesOf,
   sendMessagePage,
+  sessionCookieOptions,
   visitOf,
   type PageEnv,
 } from '#server/parents_page/routes/page_support';
@@ -19,12 +20,7 @@ const tokenPattern = /^[A-Za-z0-9_-]{20,100}$/;
 
 export const loginRoutes: FastifyPluginAsync<PageEnv> = async (app, env) => {
   const db = parentsPageDb(env.deps.store.db);
-  const cookieOptions = {
-    path: '/parents',
-    httpOnly: true,
-    sameSite: 'lax',
-    secure: env.secureCookies,
-  } as const;
+  const cookieOptions = sessionCookieOptions(env);
 
   // The link from the e-mail. Its request is not logged (the address holds the token); the
   // answer moves the browser on to the page, so the token leaves the address bar at once.

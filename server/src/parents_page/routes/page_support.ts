@@ -35,6 +35,11 @@ export interface PageEnv {
   readonly accountEmails: AccountEmailLookup;
 }
 
+/** The session cookie's attributes, the same where it is set and where it is cleared. */
+export function sessionCookieOptions(env: Pick<PageEnv, 'secureCookies'>) {
+  return { path: '/parents', httpOnly: true, sameSite: 'lax', secure: env.secureCookies } as const;
+}
+
 export interface ParentsVisit {
   readonly session: ParentsSession;
   readonly family: FamilyRow;

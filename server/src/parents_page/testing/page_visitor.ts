@@ -3,7 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { ServerConfig } from '#server/config';
 import { readOutbox } from '#server/mail/outbox';
-import { startTestServer, type TestServer } from '#server/testing/test_server';
+import {
+  startTestServer,
+  type TestServer,
+  type TestServerOptions,
+} from '#server/testing/test_server';
 
 export interface PageServer {
   readonly server: TestServer;
@@ -13,10 +17,14 @@ export interface PageServer {
 }
 
 /** The whole server on a real port, with its data folder (outbox, session secret) in a temp dir. */
-export async function startPageServer(config: Partial<ServerConfig> = {}): Promise<PageServer> {
+export async function startPageServer(
+  config: Partial<ServerConfig> = {},
+  parts: Pick<TestServerOptions, 'accountDeleter'> = {},
+): Promise<PageServer> {
   const dataDir = await mkdtemp(join(tmpdir(), 'parents-page-'));
   const remoteConfigFile = join(dataDir, 'remote_config.json');
   const server = await startTestServer({
+    ...parts,
     config: { dataDir, remoteConfigFile, localMode: true, ...config },
   });
   return {

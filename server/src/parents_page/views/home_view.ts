@@ -150,6 +150,9 @@ function settingsCard(ctx: FormContext, data: HomeData): SafeHtml {
     )}
     <h3>${ctx.m.connectedEmail}</h3>
     <p class="${data.email ? '' : 'empty'}">${data.email ?? ctx.m.noEmail}</p>
+    <h3>${ctx.m.familyDeletion.title}</h3>
+    <p class="sub">${ctx.m.familyDeletion.lead}</p>
+    <a class="button danger" href="${pagePaths.familyDeletion}">${ctx.m.familyDeletion.title}</a>
   </section>`;
 }
 

@@ -20,4 +20,5 @@ export const pagePaths = {
   loanDecision: (childId: string, requestId: string, decision: 'accept' | 'reject') =>
     `/parents/children/${id(childId)}/loans/${id(requestId)}/${decision}`,
   settings: '/parents/settings',
+  familyDeletion: '/parents/family/delete',
 } as const;

@@ -95,7 +95,9 @@ button, .button {
 }
 button:active, .button:active { transform: translateY(2px); box-shadow: 0 1px 0 var(--accent-dark); }
 button.secondary, .button.secondary { background: #fff; color: var(--accent-dark); box-shadow: 0 0 0 2px var(--accent) inset, 0 3px 0 var(--accent-dark); }
-button.danger { background: var(--error); box-shadow: 0 3px 0 #B8324B; }
+button.danger, .button.danger { background: var(--error); box-shadow: 0 3px 0 #B8324B; }
+label.check { display: flex; gap: 10px; align-items: flex-start; font-weight: 700; }
+label.check input { width: 22px; height: 22px; margin: 0; flex: none; accent-color: var(--error); }
 button.link { background: none; box-shadow: none; color: inherit; text-decoration: underline; padding: 6px 4px; min-height: 0; }
 .actions { display: flex; gap: 8px; flex-wrap: wrap; align-items: center; }
 details.confirm summary { list-style: none; cursor: pointer; }
