@@ -2,6 +2,7 @@ import type { Currency } from '#app/models/currency';
 import type { Work } from '#app/models/work';
 import { TemporaryPage } from '#app/pages/placeholder/temporary_page';
 import { RootPage } from '#app/pages/root_page';
+import { lazyRoutePage } from '#app/routing/lazy_route_page';
 import { defineRoute, type PageRouteInfo } from '#app/routing/route_definition';
 import type { Read } from '#app/util/ui_blocking/read';
 
@@ -31,6 +32,20 @@ export interface ApplyBankLoanRouteArgs {
 
 const temporary = (name: string) => () => <TemporaryPage name={name} />;
 
+const currencySelectPage = lazyRoutePage(() =>
+  import('#app/pages/onboarding/onboarding_currency_select_page').then(
+    (m) => m.OnboardingCurrencySelectPage,
+  ),
+);
+const editWorkListPage = lazyRoutePage(() =>
+  import('#app/pages/parents/edit_work_list/parents_edit_work_list_page').then(
+    (m) => m.ParentsEditWorkListPage,
+  ),
+);
+const editWorkPage = lazyRoutePage(() =>
+  import('#app/pages/parents/edit_work/parents_edit_work_page').then((m) => m.ParentsEditWorkPage),
+);
+
 export const rootRouteDefinition = defineRoute({
   name: 'RootRoute',
   path: '/',
@@ -45,7 +60,7 @@ export const onboardingCurrencySelectRouteDefinition =
     path: '/onboarding-currency-select-page',
     presentation: 'page',
     argsRequired: true,
-    page: temporary('OnboardingCurrencySelectPage'),
+    page: (args) => <currencySelectPage.Page {...args} />,
   });
 
 export const parentsEditWorkListRouteDefinition = defineRoute<ParentsEditWorkListRouteArgs>({
@@ -53,7 +68,7 @@ export const parentsEditWorkListRouteDefinition = defineRoute<ParentsEditWorkLis
   path: '/parents-edit-work-list-page',
   presentation: 'fullscreenDialog',
   argsRequired: true,
-  page: temporary('ParentsEditWorkListPage'),
+  page: (args) => <editWorkListPage.Page {...args} />,
 });
 
 export const parentsEditWorkRouteDefinition = defineRoute<ParentsEditWorkRouteArgs>({
@@ -61,7 +76,7 @@ export const parentsEditWorkRouteDefinition = defineRoute<ParentsEditWorkRouteAr
   path: '/parents-edit-work-page',
   presentation: 'page',
   argsRequired: false,
-  page: temporary('ParentsEditWorkPage'),
+  page: (args) => <editWorkPage.Page {...args} />,
 });
 
 export const familyLoginRouteDefinition = defineRoute({

@@ -37,3 +37,13 @@ export function AppBarAwareViewPadding({
     </ViewInsetsContext.Provider>
   );
 }
+
+/** Passes on the surrounding insets without the top one, for a body below an opaque bar. */
+export function BelowAppBarViewPadding({ children }: { readonly children: ReactNode }) {
+  const insets = useViewInsets();
+  return (
+    <ViewInsetsContext.Provider value={{ ...insets, top: '0px' }}>
+      {children}
+    </ViewInsetsContext.Provider>
+  );
+}

@@ -100,29 +100,34 @@ export function ParentsElevatedButton({
   );
 }
 
-/** A bold, underlined text button for the app bars of the parents' pages; it makes no sound. */
+/**
+ * A bold, underlined text button for the app bars of the parents' pages; it makes no sound.
+ * Without an action it is disabled and faded.
+ */
 export function UnderlinedTextAppBarButton({
   onPressed,
   children,
 }: {
-  readonly onPressed: () => void;
+  readonly onPressed: (() => void) | null;
   readonly children: ReactNode;
 }) {
   const { appBarTheme } = useThemeData();
   return (
     <button
       type="button"
-      onClick={onPressed}
+      disabled={!onPressed}
+      onClick={() => onPressed?.()}
       style={{
         background: 'none',
         border: 0,
         padding: '8px 12px',
         color: cssColor(appBarTheme.foregroundColor),
+        opacity: onPressed ? 1 : 0.38,
         fontFamily: parentsFontStack(),
         fontWeight: 700,
         fontSize: 15,
         textDecoration: 'underline',
-        cursor: 'pointer',
+        cursor: onPressed ? 'pointer' : 'default',
       }}
     >
       {children}
