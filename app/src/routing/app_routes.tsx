@@ -30,6 +30,10 @@ export interface ApplyBankLoanRouteArgs {
   readonly onApplicationComplete?: () => void;
 }
 
+const ApplyBankLoanLazyPage = lazyRoutePage(() =>
+  import('#app/pages/bank/apply_bank_loan_page').then((m) => m.ApplyBankLoanPage),
+);
+
 const temporary = (name: string) => () => <TemporaryPage name={name} />;
 
 const currencySelectPage = lazyRoutePage(() =>
@@ -116,7 +120,7 @@ export const applyBankLoanRouteDefinition = defineRoute<ApplyBankLoanRouteArgs>(
   path: '/apply-bank-loan-page',
   presentation: 'fullscreenDialog',
   argsRequired: true,
-  page: temporary('ApplyBankLoanPage'),
+  page: (args) => <ApplyBankLoanLazyPage.Page {...args} />,
 });
 
 export const childSettingRouteDefinition = defineRoute({
