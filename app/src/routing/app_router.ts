@@ -1,13 +1,15 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import { buildRouteEntry, type PageRouteInfo } from '#app/routing/route_definition';
-import { RouteEntry } from '#app/routing/route_entry';
+import { type DrawerSide, RouteEntry } from '#app/routing/route_entry';
 
 export interface DialogOptions {
   readonly builder: () => ReactNode;
   /** Whether a tap on the barrier closes the dialog (the system back action always does). */
   readonly barrierDismissible: boolean;
   readonly name?: string;
+  /** Slides the dialog in along the full height of this screen edge (a side drawer). */
+  readonly side?: DrawerSide;
 }
 
 /** Where dialogs can be opened from: the router of the app, as the root page hands it out. */
@@ -77,6 +79,7 @@ export class AppRouter implements DialogHost {
       path: null,
       presentation: 'popup',
       barrierDismissible: options.barrierDismissible,
+      side: options.side ?? null,
       build: options.builder,
     });
     return this.pushEntry(entry) as Promise<T | undefined>;

@@ -7,6 +7,9 @@ import type { ReactNode } from 'react';
  */
 export type RoutePresentation = 'page' | 'fullscreenDialog' | 'popup';
 
+/** The screen edge a popup drawer stands on. */
+export type DrawerSide = 'left' | 'right';
+
 export interface RouteEntryOptions {
   readonly name: string;
   /** The path shown in the address bar while the route is on top; popups have none. */
@@ -14,6 +17,8 @@ export interface RouteEntryOptions {
   readonly presentation: RoutePresentation;
   /** For popups: whether a tap on the barrier closes it. */
   readonly barrierDismissible?: boolean;
+  /** For popups: a drawer along this edge instead of a centred dialog. */
+  readonly side?: DrawerSide | null;
   readonly build: () => ReactNode;
 }
 
@@ -26,6 +31,7 @@ export class RouteEntry {
   readonly path: string | null;
   readonly presentation: RoutePresentation;
   readonly barrierDismissible: boolean;
+  readonly side: DrawerSide | null;
   readonly build: () => ReactNode;
   /** True once the entrance transition is over, so the routes it covers may be hidden. */
   entered = false;
@@ -39,6 +45,7 @@ export class RouteEntry {
     this.path = options.path;
     this.presentation = options.presentation;
     this.barrierDismissible = options.barrierDismissible ?? false;
+    this.side = options.side ?? null;
     this.build = options.build;
     this.result = new Promise((resolve) => {
       this.resolveResult = resolve;

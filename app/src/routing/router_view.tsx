@@ -5,6 +5,7 @@ import type { RouteEntry } from '#app/routing/route_entry';
 import { RouteEntryContext } from '#app/routing/router_context';
 import {
   currentTransitionStyle,
+  drawerMotions,
   entranceMotion,
   playMotion,
   type TransitionStyle,
@@ -23,10 +24,30 @@ interface LayerProps {
 /** Element to put the focus back on when the route above this one goes. */
 const focusBeforeOpening = new WeakMap<RouteEntry, Element | null>();
 
+/** A drawer fades its barrier and slides its panel; every other route moves as one. */
+async function playLayer(
+  entry: RouteEntry,
+  style: TransitionStyle,
+  moving: HTMLElement | null,
+  drawer: HTMLElement | null,
+  direction: 'normal' | 'reverse',
+): Promise<void> {
+  if (!entry.side) {
+    await playMotion(moving, entranceMotion(entry.presentation, style), direction);
+    return;
+  }
+  const motions = drawerMotions(entry.side);
+  await Promise.all([
+    playMotion(moving, motions.fill, direction),
+    playMotion(drawer, motions.panel, direction),
+  ]);
+}
+
 const RouteLayer = observer(function RouteLayer(props: LayerProps) {
   const { router, entry, leaving, covered, interactive, style } = props;
   const layer = useRef<HTMLDivElement>(null);
   const moving = useRef<HTMLDivElement>(null);
+  const drawer = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     if (entry.entered) return;
@@ -34,7 +55,7 @@ const RouteLayer = observer(function RouteLayer(props: LayerProps) {
       focusBeforeOpening.set(entry, document.activeElement);
       layer.current?.focus({ preventScroll: true });
     }
-    void playMotion(moving.current, entranceMotion(entry.presentation, style), 'normal').then(() =>
+    void playLayer(entry, style, moving.current, drawer.current, 'normal').then(() =>
       router.entered(entry),
     );
   }, [router, entry, style]);
@@ -43,12 +64,13 @@ const RouteLayer = observer(function RouteLayer(props: LayerProps) {
     if (!leaving) return;
     const previous = focusBeforeOpening.get(entry);
     if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
-    void playMotion(moving.current, entranceMotion(entry.presentation, style), 'reverse').then(() =>
+    void playLayer(entry, style, moving.current, drawer.current, 'reverse').then(() =>
       router.finishExit(entry),
     );
   }, [router, entry, leaving, style]);
 
   const popup = entry.presentation === 'popup';
+  const content = <RouteEntryContext value={entry}>{entry.build()}</RouteEntryContext>;
   return (
     <div
       ref={layer}
@@ -69,13 +91,17 @@ const RouteLayer = observer(function RouteLayer(props: LayerProps) {
               if (entry.barrierDismissible) router.close(entry);
             }}
           />
-          <div className="route-layer__popup">
-            <RouteEntryContext value={entry}>{entry.build()}</RouteEntryContext>
-          </div>
+          {entry.side ? (
+            <div ref={drawer} className={`route-layer__drawer route-layer__drawer--${entry.side}`}>
+              {content}
+            </div>
+          ) : (
+            <div className="route-layer__popup">{content}</div>
+          )}
         </div>
       ) : (
         <div ref={moving} className="route-layer__page">
-          <RouteEntryContext value={entry}>{entry.build()}</RouteEntryContext>
+          {content}
         </div>
       )}
     </div>

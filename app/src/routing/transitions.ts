@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import type { RoutePresentation } from '#app/routing/route_entry';
+import type { DrawerSide, RoutePresentation } from '#app/routing/route_entry';
+import { prefersReducedMotion } from '#zepkit/animation/reduced_motion';
 
 /** Which platform's motion the routes follow. */
 export type TransitionStyle = 'cupertino' | 'material';
@@ -59,8 +60,20 @@ export function entranceMotion(presentation: RoutePresentation, style: Transitio
   };
 }
 
-function reducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+/** A side drawer: the barrier fades in while the panel slides in from its edge. */
+export function drawerMotions(side: DrawerSide): { readonly fill: Motion; readonly panel: Motion } {
+  const duration = 250;
+  return {
+    fill: { keyframes: [{ opacity: 0 }, { opacity: 1 }], duration, easing: 'linear' },
+    panel: {
+      keyframes: [
+        { transform: side === 'left' ? 'translateX(-100%)' : 'translateX(100%)' },
+        { transform: 'translateX(0)' },
+      ],
+      duration,
+      easing: materialEasing,
+    },
+  };
 }
 
 /** Plays a motion on an element and resolves when it is over (at once where nothing animates). */
@@ -69,7 +82,7 @@ export async function playMotion(
   motion: Motion,
   direction: 'normal' | 'reverse',
 ): Promise<void> {
-  if (!element || typeof element.animate !== 'function' || reducedMotion()) return;
+  if (!element || typeof element.animate !== 'function' || prefersReducedMotion()) return;
   const animation = element.animate(motion.keyframes, {
     duration: motion.duration,
     easing: motion.easing,

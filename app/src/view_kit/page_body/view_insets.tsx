@@ -21,6 +21,17 @@ export function useViewInsets(): ViewInsets {
   return useContext(ViewInsetsContext);
 }
 
+/** Gives the views below these insets (a page that draws its bodies behind its own bars). */
+export function ViewInsetsScope({
+  insets,
+  children,
+}: {
+  readonly insets: ViewInsets;
+  readonly children: ReactNode;
+}) {
+  return <ViewInsetsContext.Provider value={insets}>{children}</ViewInsetsContext.Provider>;
+}
+
 /** Passes on the surrounding insets with an extra top inset, for a body under a see-through bar. */
 export function AppBarAwareViewPadding({
   extraTop,

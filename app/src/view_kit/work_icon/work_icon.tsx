@@ -5,8 +5,9 @@ import { PreinstalledIcon } from '#zepkit/icons/preinstalled_icon';
 import '#app/view_kit/work_icon/work_icon.css';
 
 interface Size {
-  readonly width?: number;
-  readonly height?: number;
+  /** Pixels, or a CSS length such as "100%" to fill the box the icon is put in. */
+  readonly width?: number | string;
+  readonly height?: number | string;
 }
 
 function Spinner() {

@@ -1,3 +1,5 @@
+import { prefersReducedMotion } from '#zepkit/animation/reduced_motion';
+
 /** A value from 0 to 1 that drives an animation from outside (a flag rising on a bar). */
 export interface AnimationValue {
   readonly value: number;
@@ -28,11 +30,14 @@ export class AnimationController implements AnimationValue {
     return () => this.listeners.delete(listener);
   }
 
-  /** Moves the value linearly to `target` in `durationMs`; resolves when it has arrived. */
+  /**
+   * Moves the value linearly to `target` in `durationMs`; resolves when it has arrived. With
+   * reduced motion it arrives at once.
+   */
   animateTo(target: number, durationMs: number): Promise<void> {
     this.stop();
     const from = this.current;
-    if (durationMs <= 0 || from === target) {
+    if (durationMs <= 0 || from === target || prefersReducedMotion()) {
       this.emit(target);
       return Promise.resolve();
     }
