@@ -13,14 +13,15 @@ async function tapAt(page: Page, selector: ReturnType<Page['locator']>) {
 }
 
 describe('blocking actions', () => {
-  it('swallow taps on the app bar and drawers, then show the one error dialog', async () => {
+  it('swallow taps on the drawer and its barrier, then show the one error dialog', async () => {
     const family = await makeFamily(['Mio']);
     const app = await journey.openApp({ path: '/?blank' });
     const { page } = app;
     await startSignedIn(app.context, family.user);
     await page.reload();
+    // The menu corner button of the home screen's app bar opens the left drawer.
     await page.getByLabel('menu').click();
-    const drawer = page.getByTestId('temporary-drawer');
+    const drawer = page.locator('[data-route="LeftDrawerRoute"]');
     await drawer.waitFor();
 
     // Hold the deposit at the network so the action stays running while we tap around.
@@ -35,10 +36,10 @@ describe('blocking actions', () => {
     await page.waitForTimeout(150);
     await app.screenshot('blocking');
 
+    // Neither the drawer's own button nor its barrier (beside it) closes it while blocked.
     await tapAt(page, drawer.getByText('close'));
-    await tapAt(page, page.getByLabel('menu'));
+    await page.touchscreen.tap(370, 420);
     expect(await drawer.isVisible()).toBe(true);
-    expect(await page.getByTestId('app-bar-taps').textContent()).toBe('1');
 
     // The wallet is empty: the server turns the deposit down and the one dialog shows.
     (release as (() => void) | null)?.();

@@ -22,7 +22,7 @@ async function start(app: AppSession, how: 'reload' | 'first' = 'reload') {
   const fetched = app.page.waitForResponse((r) => r.url().endsWith('/dev/remote_config'));
   if (how === 'reload') await app.page.reload();
   await fetched;
-  await app.page.locator('[data-temporary-page="HomePage"]').waitFor();
+  await app.page.getByTestId('home-page').waitFor();
 }
 
 async function openAt(build: number) {

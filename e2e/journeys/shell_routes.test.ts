@@ -18,8 +18,10 @@ describe('routes and languages', () => {
     const { page } = app;
     await startSignedIn(app.context, family.user);
     await page.reload();
-    await page.getByLabel('menu').click();
-    await page.getByText('Child settings').click();
+    // The child's settings open from the drawer of children, behind the right corner button.
+    await page.getByLabel('children').click();
+    const drawer = page.locator('[data-route="RightDrawerRoute"]');
+    await drawer.getByText('せってい').click();
     const settings = page.locator('[data-route="ChildSettingRoute"]');
     await settings.locator('[data-temporary-page="ChildSettingPage"]').waitFor();
     expect(new URL(page.url()).pathname).toBe('/child-setting-page');
@@ -30,7 +32,7 @@ describe('routes and languages', () => {
 
     await page.goBack();
     await expect.poll(() => settings.count()).toBe(0);
-    expect(await page.getByTestId('temporary-drawer').isVisible()).toBe(true);
+    expect(await drawer.isVisible()).toBe(true);
     expect(new URL(page.url()).search).toBe('?blank');
     await app.screenshot('back_on_home_with_drawer_open');
     expect(app.consoleErrors()).toEqual([]);

@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { setupJourney } from '#e2e/journey';
 import { stackInfo } from '#e2e/stack_info';
-import { deleteChildOnServer, makeFamily, presetSetting, startSignedIn } from './shell_support';
+import {
+  addWork,
+  deleteChildOnServer,
+  makeFamily,
+  presetSetting,
+  startSignedIn,
+} from './shell_support';
 
 const journey = setupJourney('shell_start');
 
-const homePage = '[data-temporary-page="HomePage"]';
+const homePage = '[data-testid="home-page"]';
 const onboardingPage = '[data-temporary-page="OnboardingPage"]';
 
 describe('app start', () => {
@@ -21,19 +27,23 @@ describe('app start', () => {
     const family = await makeFamily(['Hana', 'Ken']);
     const [hana, ken] = family.children;
     if (!hana || !ken) throw new Error('the family has two children');
+    // Each child's own work tells whose home page is shown.
+    await addWork(family.user, hana.id, { title: 'Feed the cat', reward: 10, icon: 'cat' });
+    await addWork(family.user, ken.id, { title: 'Walk the dog', reward: 20 });
+    const workTitles = () => app.page.locator('.task-card__title').allTextContents();
 
     const app = await journey.openApp({ path: '/?blank' });
     await startSignedIn(app.context, family.user);
     await presetSetting(app.context, 'CurrentChildIDKey', ken.id);
     await app.page.reload();
     await app.page.locator(homePage).waitFor();
-    await expect.poll(() => app.page.getByTestId('current-child-name').textContent()).toBe('Ken');
+    await expect.poll(workTitles).toEqual(['Walk the dog']);
     await app.screenshot('saved_child');
 
     deleteChildOnServer(ken.id);
     await app.page.reload();
     await app.page.locator(homePage).waitFor();
-    await expect.poll(() => app.page.getByTestId('current-child-name').textContent()).toBe('Hana');
+    await expect.poll(workTitles).toEqual(['Feed the cat']);
     await app.screenshot('first_child_after_delete');
     // The browser logs the server's 404 for the deleted child; nothing else may go wrong.
     const deletedChildLookup = `404 (Not Found) (${stackInfo().apiUrl}/v1/children/${ken.id})`;

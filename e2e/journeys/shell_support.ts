@@ -127,3 +127,26 @@ export function publishNotice(record: object | null): void {
     record === null ? '' : `${JSON.stringify(record)}\n`,
   );
 }
+
+/** The server's picture of a standard icon, which the app draws from its own kit. */
+export function standardIcon(name: string): { normal: string; shadow: string } {
+  const base = `${stackInfo().apiUrl}/static/work_icons`;
+  return { normal: `${base}/icon_work_${name}.svg`, shadow: `${base}/icon_shdw_${name}.svg` };
+}
+
+/** Adds a work to a child's list, as the parents' editor does; gives the work's id. */
+export async function addWork(
+  user: TestUser,
+  childId: string,
+  work: { readonly title: string; readonly reward: number; readonly icon?: string },
+): Promise<string> {
+  const answer = await expectOk(
+    'work',
+    callApi(user, 'POST', `/v1/children/${childId}/works`, {
+      title: work.title,
+      icon_url: standardIcon(work.icon ?? 'dog'),
+      reward: work.reward,
+    }),
+  );
+  return String((JSON.parse(answer.text) as { work: { id: unknown } }).work.id);
+}

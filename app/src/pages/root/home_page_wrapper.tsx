@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { TemporaryHomePage } from '#app/pages/placeholder/temporary_home_page';
+import { HomePage } from '#app/pages/home/home_page';
 import {
   type AlertDataListener,
   RootAlertDialogHandler,
@@ -39,7 +39,7 @@ export const HomePageWrapper = observer(function HomePageWrapper() {
       builder={(dataListener) => (
         <>
           <AlertDataRelay dataListener={dataListener} />
-          <TemporaryHomePage />
+          <HomePage />
         </>
       )}
       shouldShow={(data) => !sharedPref.getShownAlertIds().has(data.id)}

@@ -1,0 +1,29 @@
+import { type ReactElement, useEffect, useState } from 'react';
+import { type FlagType, FlagTypeX } from '#app/components/home/flag_progress/flag_type';
+import type { AnimationValue } from '#zepkit/animation/animation_controller';
+import { buildLottieAnimationWidget } from '#zepkit/animation/lottie_animation';
+
+/**
+ * One flag on the bar, driven entirely by its value: 0 shows it lying down, 1 standing up.
+ * Nothing is drawn while it loads or when its animation cannot be read.
+ */
+export function Flag({ type, value }: { readonly type: FlagType; readonly value: AnimationValue }) {
+  const [animation, setAnimation] = useState<ReactElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    void buildLottieAnimationWidget(FlagTypeX.barAnimation(type), false, {
+      controller: value,
+    }).then((built) => {
+      if (live) setAnimation(built);
+    });
+    return () => {
+      live = false;
+    };
+  }, [type, value]);
+  if (!animation) return <div data-flag={type} style={{ width: 0, height: 0 }} />;
+  return (
+    <div data-flag={type} data-flag-loaded="" style={{ width: 80, height: 72 }}>
+      {animation}
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import type { Work } from '#app/models/work';
+import { CurrentChildNotifier } from '#app/repository/children/current_child_notifier';
+import { TodayWorlListNotifier } from '#app/repository/works/today_work_list_notifier';
+import type { DialogHost } from '#app/routing/app_router';
+import type { StateRegistry } from '#app/state/registry';
+import { playTapSound } from '#app/util/audio/audio_manager_provider';
+import { CompletionDialog } from '#app/components/home/work_completion/completion_dialog';
+
+/**
+ * Opens the completion dialog of a work not yet done, with the tap sound. A done work, or no
+ * current child (the children not loaded yet), does nothing. Once the done card has shown, the
+ * dialog's closing by any means (OK, the barrier, back) refreshes today's works with motion.
+ */
+export function _onWorkPressed(host: DialogHost, registry: StateRegistry, work: Work): void {
+  const child = registry.read(CurrentChildNotifier.provider).state;
+  const current = child.kind === 'data' ? child.value : null;
+  if (work.completed || !current?.id) return;
+  playTapSound(registry);
+  let done = false;
+  void host
+    .showDialog({
+      name: 'TaskCompletionDialogRoute',
+      barrierDismissible: true,
+      builder: () => <CompletionDialog work={work} progress={{ markDone: () => (done = true) }} />,
+    })
+    .then(() => {
+      if (done) void registry.read(TodayWorlListNotifier.provider).refresh({ animate: true });
+    });
+}

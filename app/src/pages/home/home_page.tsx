@@ -1,0 +1,125 @@
+import { observer } from 'mobx-react-lite';
+import { memo, type ReactNode, useCallback, useMemo, useState } from 'react';
+import { appThemePrimary030Color } from '#app/config/current_app_theme';
+import { HomeAppBar } from '#app/pages/home/app_bar/home_app_bar';
+import { RoundBottomNavBar } from '#app/pages/home/bottom_nav/round_bottom_nav_bar';
+import {
+  type BottomNavMenu,
+  BottomNavMenuX,
+  bottomNavMenus,
+} from '#app/pages/home/bottom_nav_menu';
+import { DrawerFrame } from '#app/pages/home/drawer/drawer_frame';
+import { HomeDrawersContext } from '#app/pages/home/drawer/home_drawers';
+import { TemporaryDrawer } from '#app/pages/home/drawer/temporary_drawer';
+import { useForegroundRefresh } from '#app/pages/home/foreground_refresh';
+import { HomeTabVisibilityContext } from '#app/pages/home/home_tab_visibility';
+import { HomePageBody } from '#app/pages/home/page_body/home_page_body';
+import { TemporaryTabBody } from '#app/pages/home/page_body/temporary_tab_body';
+import { useAppRouter } from '#app/routing/router_context';
+import type { DrawerSide } from '#app/routing/route_entry';
+import { useProvider, useRegistry } from '#app/state/registry_context';
+import { ViewInsetsScope, useViewInsets } from '#app/view_kit/page_body/view_insets';
+import { AppBarMenuActionsContext } from '#app/view_kit/wave_app_bar/app_bar_menu_stack';
+import { cssColor } from '#zepkit/theme/color';
+import './home_page.css';
+
+/** Height the bodies keep clear for the bottom bar. */
+const bottomBarInset = 56;
+
+function tabBody(tab: BottomNavMenu): ReactNode {
+  switch (tab) {
+    case 'home':
+      return <HomePageBody />;
+    case 'report':
+      return <TemporaryTabBody name="ReportPageBody" />;
+    case 'bank':
+      return <TemporaryTabBody name="BankPageBody" />;
+  }
+}
+
+function drawerContent(side: DrawerSide): ReactNode {
+  return <TemporaryDrawer side={side} />;
+}
+
+/**
+ * The three bodies, all made at the first build and kept alive, so each keeps its state and
+ * scroll position; only the selected one is seen. Rebuilt only when the selection changes.
+ */
+const TabBodies = memo(function TabBodies({ selected }: { readonly selected: BottomNavMenu }) {
+  const insets = useViewInsets();
+  return (
+    <>
+      {bottomNavMenus.map((tab) => {
+        const visible = tab === selected;
+        return (
+          <div
+            key={tab}
+            id={`home-tab-body-${tab}`}
+            role="tabpanel"
+            aria-labelledby={`home-tab-${tab}`}
+            className="home-page__body"
+            data-tab={tab}
+            data-visible={visible}
+            inert={!visible}
+          >
+            <ViewInsetsScope
+              insets={{
+                ...insets,
+                top: BottomNavMenuX.getAppBarHeight(tab),
+                bottom: `calc(${insets.bottom} + ${bottomBarInset}px)`,
+              }}
+            >
+              <HomeTabVisibilityContext value={visible}>{tabBody(tab)}</HomeTabVisibilityContext>
+            </ViewInsetsScope>
+          </div>
+        );
+      })}
+    </>
+  );
+});
+
+/** The child's main screen: the wallet, report and bank tabs under their app bars. */
+export const HomePage = observer(function HomePage() {
+  const registry = useRegistry();
+  const router = useAppRouter();
+  const background = useProvider(appThemePrimary030Color).get();
+  const [selected, setSelected] = useState<BottomNavMenu>('home');
+  const select = useCallback((tab: BottomNavMenu) => setSelected(tab), []);
+  useForegroundRefresh(registry);
+
+  const drawers = useMemo(
+    () =>
+      new DrawerFrame(router, (side) => (
+        <HomeDrawersContext value={drawers}>{drawerContent(side)}</HomeDrawersContext>
+      )),
+    [router],
+  );
+  const menuActions = useMemo(
+    () => ({
+      openLeftDrawer: drawers.openLeft,
+      openRightDrawer: drawers.openRight,
+      back: () => router.pop(),
+    }),
+    [drawers, router],
+  );
+
+  return (
+    <HomeDrawersContext value={drawers}>
+      <AppBarMenuActionsContext value={menuActions}>
+        <div
+          className="home-page"
+          data-testid="home-page"
+          style={{ background: cssColor(background) }}
+        >
+          <TabBodies selected={selected} />
+          <div className="home-page__app-bar">
+            <HomeAppBar tab={selected} />
+          </div>
+          <div className="home-page__bottom-bar">
+            <RoundBottomNavBar selected={selected} onSelect={select} />
+          </div>
+        </div>
+      </AppBarMenuActionsContext>
+    </HomeDrawersContext>
+  );
+});

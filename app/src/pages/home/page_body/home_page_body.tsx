@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { getCurrencyAmountString } from '#app/config/currency_rules';
+import { useS } from '#app/localization/app_localizations_context';
+import type { Work } from '#app/models/work';
+import type { Currency } from '#app/models/currency';
+import { _onWorkPressed } from '#app/components/home/work_completion/on_work_pressed';
+import { TaskCard } from '#app/components/home/task_card/task_card';
+import { taskGridCellWidth } from '#app/components/home/task_card/task_card_geometry';
+import { PressableCardCell } from '#app/pages/home/page_body/pressable_card_cell';
+import { familyCurrencyProvider } from '#app/repository/family/family_currency_provider';
+import { TodayWorlListNotifier } from '#app/repository/works/today_work_list_notifier';
+import { useAppRouter } from '#app/routing/router_context';
+import { useProvider, useRegistry } from '#app/state/registry_context';
+import { BaseScrollableScaffoldBody } from '#app/view_kit/page_body/base_scrollable_scaffold_body';
+import { WorkIcon } from '#app/view_kit/work_icon/work_icon';
+import { IcCheck, IcMoney } from '#zepkit/icons/badge_icons';
+import { useElementSize } from '#zepkit/layout/use_element_size';
+import { useThemeData } from '#zepkit/theme/theme_scope';
+
+const WorkCard = observer(function WorkCard({
+  work,
+  currency,
+}: {
+  readonly work: Work;
+  readonly currency: Currency;
+}) {
+  const registry = useRegistry();
+  const router = useAppRouter();
+  const s = useS();
+  const { colorScheme } = useThemeData();
+  const reward = work.completed ? undefined : getCurrencyAmountString(work.reward, currency);
+  return (
+    <TaskCard
+      icon={<WorkIcon iconUrl={work.iconUrl} border width="100%" height="100%" />}
+      color={colorScheme.background}
+      title={work.title}
+      titleColor={colorScheme.onBackground}
+      badgeIcon={work.completed ? <IcCheck color={0xffffffff} size={26} /> : <IcMoney size={26} />}
+      {...(reward === undefined ? {} : { badgeText: reward })}
+      onPress={work.completed ? null : () => _onWorkPressed(router, registry, work)}
+      label={work.completed ? `${work.title} ${s.complete}` : `${work.title} ${reward ?? ''}`}
+    />
+  );
+});
+
+/** The wallet tab's body: today's works as cards, two a row (three on wide screens). */
+export const HomePageBody = observer(function HomePageBody() {
+  const state = useProvider(TodayWorlListNotifier.provider).state;
+  const works = state.kind === 'data' ? state.value.works : [];
+  const currency = useProvider(familyCurrencyProvider).get();
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  // The grid follows the screen's width, as the cells are shares of it.
+  const cell = taskGridCellWidth(size?.width ?? window.innerWidth);
+  return (
+    <div ref={ref} style={{ height: '100%' }} data-testid="home-page-body">
+      <BaseScrollableScaffoldBody>
+        {[
+          <div
+            key="grid"
+            role="list"
+            style={{
+              padding: '16px 0',
+              display: 'flex',
+              flexWrap: 'wrap',
+              justifyContent: 'center',
+            }}
+          >
+            {works.map((work) => (
+              <div role="listitem" key={work.id} data-work-id={work.id}>
+                <PressableCardCell width={cell}>
+                  <WorkCard work={work} currency={currency} />
+                </PressableCardCell>
+              </div>
+            ))}
+          </div>,
+        ]}
+      </BaseScrollableScaffoldBody>
+    </div>
+  );
+});
