@@ -44,4 +44,28 @@ describe('start-up without the server', () => {
     const unexpected = app.consoleErrors().filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'));
     expect(unexpected).toEqual([]);
   });
+
+  it('with only the children requests failing, a known family sees the error screen, never onboarding', async () => {
+    const user = await familyWithChild('Sora');
+    // The family signs in; only its children cannot be fetched.
+    const children = `${stackInfo().apiUrl}/v1/children**`;
+    const app = await journey.openApp({
+      signedInAs: user,
+      beforeOpen: (page) => page.route(children, (route) => route.abort('internetdisconnected')),
+    });
+    const { page } = app;
+
+    const error = page.getByTestId('startup-error');
+    // A failure says nothing about the family's children: the error screen, not onboarding.
+    await error.waitFor();
+    await app.screenshot('children_failed');
+
+    await page.unroute(children);
+    await page.getByRole('button', { name: 'もういちど' }).tap();
+    await error.waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByText('Sora').count()).toBeGreaterThan(0);
+    await app.screenshot('home_after_children_retry');
+    const unexpected = app.consoleErrors().filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'));
+    expect(unexpected).toEqual([]);
+  });
 });

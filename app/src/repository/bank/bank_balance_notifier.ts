@@ -1,6 +1,7 @@
 import { legacyApiClientProvider } from '#app/api/legacy_api_client_provider';
 import type { BankBalance } from '#app/models/bank';
 import type { Num } from '#app/models/num';
+import { ChildLoad } from '#app/repository/children/child_load';
 import { ChildStateHolder } from '#app/repository/children/child_state_holder';
 import { currentChildIdProvider } from '#app/repository/children/current_child_id_provider';
 import { NoCurrentChildError } from '#app/repository/children/no_current_child_error';
@@ -37,16 +38,22 @@ export class BankBalanceNotifier extends ChildStateHolder<AsyncValue<BankBalance
     return this.registry.read(legacyApiClientProvider);
   }
 
+  /**
+   * Loads the balance and keeps its loan as the next load's `lastLoanAmount`. A load whose
+   * result is dropped keeps nothing, or the loan it saw would never be told to the child.
+   */
   async refresh({ madeDeposit = false, paidLoan = false } = {}): Promise<void> {
     const sharedPref = this.registry.read(sharedPrefProvider);
-    const stateOf = (lastLoanAmount: Num | null, balance: BankBalance | null) =>
-      data<BankBalanceState>({ paidLoan, madeDeposit, lastLoanAmount, balance });
-    await this.loadForChild(stateOf(null, null), async (childId) => {
-      const lastLoanAmount = sharedPref.getLastLoanAmount(childId);
-      const balance = await this.apiClient.getChildBankBalance(childId);
+    const load = ChildLoad.begin(this.registry);
+    const childId = load.childId;
+    const lastLoanAmount = sharedPref.getLastLoanAmount(childId);
+    const balance = childId === null ? null : await this.apiClient.getChildBankBalance(childId);
+    const state = data<BankBalanceState>({ paidLoan, madeDeposit, lastLoanAmount, balance });
+    if (!load.publish(() => (this.state = state))) return;
+    // Written after the state is shown: a failing write still leaves a settled state.
+    if (childId !== null && balance !== null) {
       await sharedPref.saveLastLoanAmount(childId, balance.bankLoan);
-      return stateOf(lastLoanAmount, balance);
-    });
+    }
   }
 
   /** Moves `amount` from the wallet into the account; done once the new balance is in. */

@@ -29,11 +29,14 @@ export class BankHistoryNotifier extends ChildStateHolder<BankHistoryState> {
   constructor(registry: StateRegistry) {
     super(registry, initialBankHistory);
     this.followCurrentChild(() => this.refresh());
-    // Every new balance may come with new lines, so the first page is loaded again.
+    // Every new balance may come with new lines, so the first page is loaded again. The
+    // balance goes back to loading only for a new child, followed anyway.
     const balance = registry.read(BankBalanceNotifier.provider);
     registry.listen(
       () => balance.state,
-      () => this.quietly(() => this.refresh()),
+      (state) => {
+        if (state.kind === 'data') this.quietly(() => this.refresh());
+      },
     );
   }
 
@@ -41,8 +44,15 @@ export class BankHistoryNotifier extends ChildStateHolder<BankHistoryState> {
     return this.loadPage(null);
   }
 
+  /** The page after the last one loaded for this child (her first, before any came). */
   loadMore(): Promise<void> {
     return this.loadPage(this.nextCursor);
+  }
+
+  /** The cursor came from the previous child's pages: it must never be sent for this one. */
+  protected override forgetChild(): void {
+    this.nextCursor = null;
+    super.forgetChild();
   }
 
   private async loadPage(cursor: string | null): Promise<void> {

@@ -1,6 +1,7 @@
 import { legacyApiClientProvider } from '#app/api/legacy_api_client_provider';
 import type { LoanRequest } from '#app/models/bank';
 import { BankBalanceNotifier } from '#app/repository/bank/bank_balance_notifier';
+import { ChildLoad } from '#app/repository/children/child_load';
 import { ChildStateHolder } from '#app/repository/children/child_state_holder';
 import { provider, type StateRegistry } from '#app/state/registry';
 
@@ -30,27 +31,39 @@ export class BankLoanStateNotifier extends ChildStateHolder<BankLoanState> {
   constructor(registry: StateRegistry) {
     super(registry, noBankLoanState);
     this.followCurrentChild(() => this.refresh());
+    // The balance goes back to loading only for a new child, followed anyway.
     const balance = registry.read(BankBalanceNotifier.provider);
     registry.listen(
       () => balance.state,
-      () => this.quietly(() => this.refresh()),
+      (state) => {
+        if (state.kind === 'data') this.quietly(() => this.refresh());
+      },
     );
   }
 
-  /** Never fails: a failed load shows no request and keeps the cache for the next comparison. */
+  /**
+   * Never fails: a failed load shows no request and keeps the cache for the next comparison.
+   * A load whose result is dropped leaves the cache as it was too.
+   */
   async refresh(): Promise<void> {
-    await this.loadForChild(noBankLoanState, async (childId) => {
-      let currentRequest: LoanRequest | null;
-      try {
-        currentRequest = await this.registry
-          .read(legacyApiClientProvider)
-          .getChildBankLoanRequest(childId);
-      } catch {
-        return noBankLoanState;
-      }
-      const previousRequest = this.requestCache.get(childId) ?? null;
+    const load = ChildLoad.begin(this.registry);
+    const childId = load.childId;
+    if (childId === null) {
+      load.publish(() => (this.state = noBankLoanState));
+      return;
+    }
+    let currentRequest: LoanRequest | null;
+    try {
+      currentRequest = await this.registry
+        .read(legacyApiClientProvider)
+        .getChildBankLoanRequest(childId);
+    } catch {
+      load.publish(() => (this.state = noBankLoanState));
+      return;
+    }
+    load.publish(() => {
+      this.state = { previousRequest: this.requestCache.get(childId) ?? null, currentRequest };
       this.requestCache.set(childId, currentRequest);
-      return { previousRequest, currentRequest };
     });
   }
 }

@@ -10,6 +10,7 @@ import { AllChildWorksNotifier } from '#app/repository/works/all_child_works_not
 import { TodayWorlListNotifier } from '#app/repository/works/today_work_list_notifier';
 import { valueOrNull } from '#app/state/async_value';
 import type { StateRegistry } from '#app/state/registry';
+import type { ScriptedAnswer } from '#app/test_support/scripted_server';
 import {
   bankHistoryJson,
   childJson,
@@ -21,36 +22,63 @@ import { setUpHolderTests, until } from '#app/test_support/holder_harness';
 
 const { server, createHarness } = setUpHolderTests();
 
-/** Every child endpoint answers with something that names the child it was asked for. */
-function scriptChild(id: string, amount: number): void {
-  const child = `/v1/children/${id}`;
-  server
-    .answer('GET', child, { body: { child: childJson(id) } })
-    .answer('GET', `${child}/works/today`, { body: { works: [workJson(`${id}-today`)] } })
-    .answer('GET', `${child}/works`, { body: { works: [workJson(`${id}-all`)] } })
-    .answer('GET', `${child}/balance`, { body: { cash: amount } })
-    .answer('GET', `${child}/achievements`, {
-      body: { achievements: { red_flug: id === 'c1', gold_flug: id === 'c2' } },
-    })
-    .answer('GET', `${child}/bank/balance`, {
-      body: { bank_cash: amount, bank_loan: 0, bank_fortune: amount },
-    })
-    .answer('GET', `${child}/bank/histories`, {
-      body: { histories: [bankHistoryJson(`${id}-h`)], next_cursor: '' },
-    })
-    .answer('GET', `${child}/bank/loan/requests/review`, {
-      body: { loan_request: loanRequestJson(`${id}-loan`) },
-    })
-    .answer('GET', `${child}/report`, {
+/** The answers of every child endpoint, each naming whose data it is: c1, c2, or c1's older data. */
+type Label = 'c1' | 'c2' | 'c1old';
+const amountOf: Record<Label, number> = { c1: 100, c2: 200, c1old: 150 };
+
+function childAnswers(label: Label): Record<string, ScriptedAnswer> {
+  const amount = amountOf[label];
+  return {
+    'works/today': { body: { works: [workJson(`${label}-today`)] } },
+    works: { body: { works: [workJson(`${label}-all`)] } },
+    balance: { body: { cash: amount } },
+    achievements: {
       body: {
-        report: { id: `${id}-report`, total_cash: amount, cashes: [], works: [], achievements: [] },
+        achievements: {
+          red_flug: label === 'c1',
+          gold_flug: label === 'c2',
+          silver_flug: label === 'c1old',
+        },
       },
-    });
+    },
+    'bank/balance': { body: { bank_cash: amount, bank_loan: amount, bank_fortune: amount } },
+    'bank/histories': {
+      body: { histories: [bankHistoryJson(`${label}-h`)], next_cursor: `${label}-next` },
+    },
+    'bank/loan/requests/review': { body: { loan_request: loanRequestJson(`${label}-loan`) } },
+    report: {
+      body: {
+        report: {
+          id: `${label}-report`,
+          total_cash: amount,
+          cashes: [],
+          works: [],
+          achievements: [],
+        },
+      },
+    },
+  };
+}
+
+function scriptChild(id: 'c1' | 'c2', label: Label = id): void {
+  const child = `/v1/children/${id}`;
+  server.answer('GET', child, { body: { child: childJson(id) } });
+  for (const [path, answer] of Object.entries(childAnswers(label))) {
+    server.answer('GET', `${child}/${path}`, answer);
+  }
 }
 
 const byAmount = (amount: number | undefined) =>
-  amount === 100 ? 'c1' : amount === 200 ? 'c2' : `amount ${amount}`;
+  (Object.keys(amountOf) as Label[]).find((label) => amountOf[label] === amount);
 const byId = (id: string | undefined) => id?.split('-')[0];
+const byFlag = (flags: ReadonlyMap<string, boolean>) =>
+  flags.get('redFlag')
+    ? 'c1'
+    : flags.get('goldFlag')
+      ? 'c2'
+      : flags.get('silverFlag')
+        ? 'c1old'
+        : undefined;
 
 /** Each holder that follows the current child, the request it loads with, and whose data it shows. */
 const followers: {
@@ -81,8 +109,7 @@ const followers: {
     name: 'AchievementNotifier',
     refresh: (r) => r.read(AchievementNotifier.provider).refresh(),
     path: 'achievements',
-    shown: (r) =>
-      r.read(AchievementNotifier.provider).state.achievements.get('goldFlag') ? 'c2' : 'c1',
+    shown: (r) => byFlag(r.read(AchievementNotifier.provider).state.achievements),
   },
   {
     name: 'BankBalanceNotifier',
@@ -111,23 +138,27 @@ const followers: {
   },
 ];
 
-describe('ChildLoad', () => {
+/** A family of two children, c1 current, with every follower loaded for c1. */
+async function twoChildren() {
+  server
+    .answer('POST', '/v1/me/sign_in', { body: { family: familyJson(), is_new: false } })
+    .answer('GET', '/v1/children', { body: { children: [childJson('c1'), childJson('c2')] } });
+  scriptChild('c1');
+  scriptChild('c2');
+  const harness = await createHarness({ stored: { CurrentChildIDKey: 'c1' } });
+  const current = harness.registry.read(CurrentChildNotifier.provider);
+  await current.refreshCurrentChild();
+  for (const follower of followers) follower.shown(harness.registry);
+  await until(() => followers.every((f) => f.shown(harness.registry) === 'c1'));
+  await server.settle();
+  return { ...harness, current };
+}
+
+describe('holders that follow the current child', () => {
   it.each(followers)(
     '$name keeps the new child when a load for the previous child finishes last',
     async ({ path, refresh, shown }) => {
-      server
-        .answer('POST', '/v1/me/sign_in', { body: { family: familyJson(), is_new: false } })
-        .answer('GET', '/v1/children', { body: { children: [childJson('c1'), childJson('c2')] } });
-      scriptChild('c1', 100);
-      scriptChild('c2', 200);
-      const { registry } = await createHarness({
-        stored: { CurrentChildIDKey: 'c1' },
-      });
-      const current = registry.read(CurrentChildNotifier.provider);
-      await current.refreshCurrentChild();
-      await until(() => shown(registry) === 'c1');
-      await server.settle();
-
+      const { registry, current } = await twoChildren();
       // The next load for c1 waits on the backend while the child switches to c2.
       const late = server.hold('GET', `/v1/children/c1/${path}`);
       const loading = refresh(registry).catch(() => undefined);
@@ -142,4 +173,83 @@ describe('ChildLoad', () => {
       expect(shown(registry)).toBe('c2');
     },
   );
+
+  it.each(followers)(
+    '$name keeps the newer answer when the child switches away and back (c1, c2, c1)',
+    async ({ path, refresh, shown }) => {
+      const { registry, current } = await twoChildren();
+      const late = server.hold('GET', `/v1/children/c1/${path}`);
+      const loading = refresh(registry).catch(() => undefined);
+      await late.arrived;
+      await current.switchChild('c2');
+      await current.switchChild('c1');
+      await until(() => shown(registry) === 'c1');
+      await server.settle();
+      // The answer of the first c1 load is older than the one shown now.
+      late.release(childAnswers('c1old')[path]);
+      await loading;
+      await server.settle();
+      expect(shown(registry)).toBe('c1');
+    },
+  );
+
+  it.each(followers)(
+    "$name never shows the previous child's data while the new child's answer is out or failed",
+    async ({ path, shown }) => {
+      const { registry, current } = await twoChildren();
+      const slow = server.hold('GET', `/v1/children/c2/${path}`);
+      server.answer('GET', `/v1/children/c2/${path}`, { status: 500 });
+      await current.switchChild('c2');
+      await slow.arrived;
+      expect(shown(registry)).not.toBe('c1');
+      slow.release({ status: 500 });
+      await server.settle();
+      expect(shown(registry)).not.toBe('c1');
+    },
+  );
+});
+
+describe('bank holders', () => {
+  it('record nothing for a dropped result: no loan amount kept, no cached request', async () => {
+    const { registry, current, stored } = await twoChildren();
+    const balance = registry.read(BankBalanceNotifier.provider);
+    const loan = registry.read(BankLoanStateNotifier.provider);
+    expect(stored('lastLoanAmount-c1')).toBe('100');
+    // The parents approve a larger loan; the loads that see it are dropped by a switch.
+    const lateBalance = server.hold('GET', '/v1/children/c1/bank/balance');
+    const lateLoan = server.hold('GET', '/v1/children/c1/bank/loan/requests/review');
+    const loads = Promise.all([balance.refresh(), loan.refresh()]).catch(() => undefined);
+    await Promise.all([lateBalance.arrived, lateLoan.arrived]);
+    await current.switchChild('c2');
+    lateBalance.release({ body: { bank_cash: 100, bank_loan: 600, bank_fortune: 100 } });
+    lateLoan.release({ body: { loan_request: loanRequestJson('c1-late') } });
+    await loads;
+    expect(stored('lastLoanAmount-c1')).toBe('100');
+
+    // Back on c1, the screen still sees the change from what it showed before.
+    server.answer('GET', '/v1/children/c1/bank/balance', {
+      body: { bank_cash: 100, bank_loan: 600, bank_fortune: 100 },
+    });
+    await current.switchChild('c1');
+    await until(() => valueOrNull(balance.state)?.balance?.bankLoan.value === 600);
+    expect(valueOrNull(balance.state)?.lastLoanAmount?.value).toBe(100);
+    await until(() => loan.state.currentRequest?.id === 'c1-loan');
+    expect(loan.state.previousRequest?.id).toBe('c1-loan');
+    await server.settle();
+  });
+
+  it("sends for more history only a cursor from the current child's own pages", async () => {
+    const { registry, current } = await twoChildren();
+    const history = registry.read(BankHistoryNotifier.provider);
+    expect(history.state.hasMore).toBe(true);
+    const slow = server.hold('GET', '/v1/children/c2/bank/histories');
+    await current.switchChild('c2');
+    await history.loadMore().catch(() => undefined);
+    slow.release();
+    await server.settle();
+    const cursors = server
+      .requestsTo('GET', '/v1/children/c2/bank/histories')
+      .map((request) => request.query.get('cursor'));
+    expect(cursors).not.toContain('c1-next');
+  });
 });

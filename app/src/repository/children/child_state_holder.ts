@@ -1,19 +1,21 @@
-import { makeObservable, observableRef } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { ChildLoad } from '#app/repository/children/child_load';
 import { currentChildIdProvider } from '#app/repository/children/current_child_id_provider';
 import type { StateRegistry } from '#app/state/registry';
 
 /**
  * A holder whose one `state` belongs to the current child. It loads when it is made and again
- * whenever the current child changes; every load goes through `ChildLoad`, so a result for a
- * child who is no longer current is dropped, and a failed load leaves the state as it was.
+ * whenever the current child changes; a change first puts the state back to `initial`, so the
+ * previous child's values are never shown under the new child, also when her load fails. Every
+ * load goes through `ChildLoad`, so a result for a child who is no longer current is dropped,
+ * and a failed load leaves the state as it was.
  */
 export abstract class ChildStateHolder<S> {
   state: S;
 
   protected constructor(
     protected readonly registry: StateRegistry,
-    initial: S,
+    private readonly initial: S,
   ) {
     this.state = initial;
     makeObservable(this, { state: observableRef });
@@ -24,13 +26,21 @@ export abstract class ChildStateHolder<S> {
     void load().catch(() => undefined);
   }
 
-  /** Runs `load` now and again on every change of the current child. */
+  /** Runs `load` now and again, from the initial state, on every change of the current child. */
   protected followCurrentChild(load: () => Promise<void>): void {
     this.quietly(load);
     this.registry.listen(
       () => this.registry.read(currentChildIdProvider).get(),
-      () => this.quietly(load),
+      () => {
+        this.forgetChild();
+        this.quietly(load);
+      },
     );
+  }
+
+  /** Drops what belongs to the previous child; holders that keep more than `state` extend it. */
+  protected forgetChild(): void {
+    runInAction(() => (this.state = this.initial));
   }
 
   /**

@@ -85,14 +85,77 @@ describe('CurrentChildNotifier at start-up', () => {
     const app = await startUp({ stored: { CurrentChildIDKey: 'c2' } });
     const children = app.registry.read(CurrentChildrenNotifier.provider);
     const listBefore = children.state;
+    const childBefore = app.current.state;
     server.answer('GET', '/v1/children', { status: 500 });
     await expect(children.refresh()).rejects.toThrow('API Error');
     expect(children.state).toBe(listBefore);
 
-    // The list and the child fetch both failing is absorbed; the list's last value still decides.
+    // A failure says nothing about the saved child: it stays, and the caller hears of it.
     server.answer('GET', '/v1/children/c2', { status: 500 });
-    await app.current.refreshCurrentChild();
-    expect(app.childId()).toBe('c1');
+    await expect(app.current.refreshCurrentChild()).rejects.toThrow('API Error');
+    expect(app.current.state).toBe(childBefore);
+    expect(app.stored('CurrentChildIDKey')).toBe('c2');
+  });
+
+  // Only the backend saying the saved child is gone may replace it; at start-up a failure
+  // keeps the saved id and fails, so that start-up shows its error screen, not onboarding.
+  it.each([
+    {
+      why: 'the list and the saved child both fail',
+      routes: { list: 500, saved: 500 },
+      saved: 'c2',
+      chosen: null,
+    },
+    { why: 'only the saved child fails', routes: { saved: 503 }, saved: 'c2', chosen: null },
+    {
+      why: 'the saved child is gone but the list fails',
+      routes: { list: 500, saved: 404 },
+      saved: 'c2',
+      chosen: null,
+    },
+    {
+      why: 'there is no saved child and the list fails',
+      routes: { list: 500 },
+      saved: undefined,
+      chosen: null,
+    },
+    {
+      why: 'the saved child fails and the list lacks it',
+      routes: { saved: 500 },
+      saved: 'gone',
+      chosen: 'c1',
+    },
+    { why: 'only the list fails', routes: { list: 500 }, saved: 'c2', chosen: 'c2' },
+  ])('at start-up when $why, chooses $chosen', async ({ routes, saved, chosen }) => {
+    scriptFamily(['c1', 'c2']);
+    const savedPath = `/v1/children/${saved ?? 'none'}`;
+    if (routes.list) server.answer('GET', '/v1/children', { status: routes.list });
+    if (routes.saved) server.answer('GET', savedPath, { status: routes.saved });
+    const harness = await createHarness({ stored: saved ? { CurrentChildIDKey: saved } : {} });
+    await harness.registry.read(CurrentFamilyNotifier.provider).refresh();
+    const current = harness.registry.read(CurrentChildNotifier.provider);
+    const refreshed = current.refreshCurrentChild();
+    if (chosen === null) {
+      await expect(refreshed).rejects.toThrow('API Error');
+      expect(current.state.kind).toBe('loading');
+      expect(harness.stored('CurrentChildIDKey')).toBe(saved ?? null);
+    } else {
+      await refreshed;
+      expect(valueOrNull(current.state)?.id).toBe(chosen);
+      expect(harness.stored('CurrentChildIDKey')).toBe(chosen);
+    }
+    await server.settle();
+  });
+
+  it('shows the chosen child and fails when the device cannot keep it', async () => {
+    scriptFamily(['c1']);
+    const harness = await createHarness();
+    await harness.registry.read(CurrentFamilyNotifier.provider).refresh();
+    vi.spyOn(harness.pref, 'saveCurrentChildId').mockRejectedValue(new Error('disk full'));
+    const current = harness.registry.read(CurrentChildNotifier.provider);
+    await expect(current.refreshCurrentChild()).rejects.toThrow('disk full');
+    expect(valueOrNull(current.state)?.id).toBe('c1');
+    await server.settle();
   });
 
   it('gives the saved id while the current child is still loading', async () => {
@@ -121,19 +184,23 @@ describe('CurrentChildNotifier.switchChild', () => {
     expect(server.requests.length).toBe(before);
   });
 
-  it('restores the saved id when the switch fails', async () => {
+  it.each([
+    { why: 'the backend fails', fail: 'server' },
+    { why: 'the device cannot keep the id', fail: 'store' },
+  ])('keeps the child it had when $why', async ({ fail }) => {
     scriptFamily(['c1', 'c2']);
     const app = await startUp();
-    // After the switch's own write, the platform store refuses every further write of c2.
-    const save = app.pref.saveCurrentChildId.bind(app.pref);
-    let writesOfC2 = 0;
-    vi.spyOn(app.pref, 'saveCurrentChildId').mockImplementation((id) =>
-      id === 'c2' && writesOfC2++ > 0 ? Promise.reject(new Error('disk full')) : save(id),
-    );
-    await expect(app.current.switchChild('c2')).rejects.toThrow('disk full');
+    const before = app.current.state;
+    if (fail === 'server') {
+      server.answer('GET', '/v1/children', { status: 500 });
+      server.answer('GET', '/v1/children/c2', { status: 500 });
+    } else {
+      vi.spyOn(app.pref, 'saveCurrentChildId').mockRejectedValue(new Error('disk full'));
+    }
+    await expect(app.current.switchChild('c2')).rejects.toThrow();
+    expect(app.current.state).toBe(before);
     expect(app.stored('CurrentChildIDKey')).toBe('c1');
-    expect(app.current.currentChildId).toBe('c1');
-    expect(app.childId()).toBe('c1');
+    expect(app.currentId()).toBe('c1');
   });
 
   it('is not undone by a refresh that started before it and finishes after it', async () => {
@@ -145,6 +212,9 @@ describe('CurrentChildNotifier.switchChild', () => {
     await app.current.switchChild('c2');
     held.release();
     await older;
+    // It resolves only once the state has settled, on the switch's choice.
+    expect(app.childId()).toBe('c2');
+    await server.settle();
     expect(app.childId()).toBe('c2');
     expect(app.stored('CurrentChildIDKey')).toBe('c2');
   });

@@ -1,16 +1,36 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import { ApiError } from '#app/api/api_error';
 import { legacyApiClientProvider } from '#app/api/legacy_api_client_provider';
 import type { AppThemeType } from '#app/models/app_theme_type';
 import type { Child } from '#app/models/child';
 import { CurrentChildrenNotifier } from '#app/repository/children/current_children_notifier';
 import { NoCurrentChildError } from '#app/repository/children/no_current_child_error';
+import { signedInUid } from '#app/repository/family/signed_in_uid';
 import { type AsyncValue, data, loading } from '#app/state/async_value';
 import { provider, type StateRegistry } from '#app/state/registry';
 import { sharedPrefProvider } from '#app/util/shared_pref/shared_pref_provider';
 
+/** The children list was neither loaded before nor could be loaded now. */
+export class ChildrenUnknownError extends Error {
+  override readonly name = 'ChildrenUnknownError';
+
+  constructor() {
+    super('The children are not known yet');
+  }
+}
+
+const ignore = (): void => undefined;
+
+/** Only the backend saying so makes a child gone: a failure (offline, 503) says nothing. */
+function isNotFound(error: unknown): boolean {
+  return error instanceof ApiError && error.statusCode === 404;
+}
+
 /**
  * The child the app shows. The choice is kept on the device, so the same child comes back
- * after a restart, and falls back to the family's first child when the kept one is gone.
+ * after a restart, and falls back to the family's first child when the backend says the kept
+ * one is gone. A failure to reach the backend never changes the choice: the kept id and the
+ * shown child stay, and the failure goes to the caller.
  */
 export class CurrentChildNotifier {
   static readonly provider = provider(
@@ -20,14 +40,22 @@ export class CurrentChildNotifier {
 
   state: AsyncValue<Child | null> = loading;
 
+  /**
+   * Counts the changes of which child is meant (a switch, a new child): a choice that began
+   * before one of them is dropped, as is one that began for another signed-in user.
+   */
+  private choiceGeneration = 0;
+  /** The switch or creation that is running, which refreshes meanwhile wait for. */
+  private deciding: Promise<void> | null = null;
+
   constructor(private readonly registry: StateRegistry) {
     makeObservable(this, { state: observableRef });
     const children = registry.read(CurrentChildrenNotifier.provider);
-    void this.refreshCurrentChild().catch(() => undefined);
+    void this.refreshCurrentChild().catch(ignore);
     // Every refresh of the children publishes a new list, so this runs after each one.
     registry.listen(
       () => children.children,
-      () => void this.refreshCurrentChild({ refreshChildren: false }).catch(() => undefined),
+      () => void this.refreshCurrentChild({ refreshChildren: false }).catch(ignore),
     );
   }
 
@@ -44,48 +72,107 @@ export class CurrentChildNotifier {
     return this.sharedPref.getCurrentChildId();
   }
 
-  /** Chooses the current child anew; only a failing write of the kept id reaches the caller. */
+  /**
+   * Chooses the current child anew. Resolves once the state has settled; fails, leaving the
+   * kept id and the state as they were, when the backend could not be asked.
+   */
   async refreshCurrentChild({ refreshChildren = true } = {}): Promise<void> {
-    const childrenNotifier = this.registry.read(CurrentChildrenNotifier.provider);
-    if (refreshChildren) await childrenNotifier.refresh().catch(() => undefined);
-    const children = childrenNotifier.children;
-    const savedId = this.currentChildId;
-    let child: Child | null = null;
-    if (savedId !== null) {
-      child = await this.apiClient.getChild(savedId).catch(() => null);
+    await this.deciding?.catch(ignore);
+    const isCurrent = this.choiceToken();
+    let child: Child | null;
+    try {
+      child = await this.chooseChild(this.currentChildId, refreshChildren);
+    } catch (error) {
+      if (isCurrent()) throw error;
+      return this.deciding?.catch(ignore);
     }
-    child ??= children[0] ?? null;
-    // A switch or a new child made meanwhile has decided already; this older choice would undo it.
-    if (this.currentChildId !== savedId) return;
-    await this.sharedPref.saveCurrentChildId(child?.id ?? null);
-    this.publish(child);
+    if (!isCurrent()) return this.deciding?.catch(ignore);
+    try {
+      await this.sharedPref.saveCurrentChildId(child?.id ?? null);
+    } finally {
+      // Shown even when the device could not keep it, so nothing waits on a write for ever.
+      if (isCurrent()) this.publish(child);
+    }
   }
 
-  async switchChild(id: string): Promise<void> {
-    const previousId = this.currentChildId;
-    if (previousId === id) return;
-    try {
-      await this.sharedPref.saveCurrentChildId(id);
-      await this.refreshCurrentChild();
-    } catch (error) {
-      // The device must not keep the id of a switch that failed.
-      await this.sharedPref.saveCurrentChildId(previousId);
-      throw error;
-    }
+  /** Makes the child with `id` current; a failure leaves the kept id and the shown child. */
+  switchChild(id: string): Promise<void> {
+    if (this.currentChildId === id) return Promise.resolve();
+    return this.decide(async (isCurrent) => {
+      const child = await this.chooseChild(id, true);
+      if (!isCurrent()) return;
+      await this.sharedPref.saveCurrentChildId(child?.id ?? null);
+      if (isCurrent()) this.publish(child);
+    });
   }
 
   async updateTheme(themeType: AppThemeType): Promise<void> {
     const id = this.currentChildId;
     if (id === null) throw new NoCurrentChildError('updateTheme');
-    this.publish(await this.apiClient.updateChild(id, themeType));
+    const child = await this.apiClient.updateChild(id, themeType);
+    if (this.currentChildId === id) this.publish(child);
   }
 
   /** Creates the family's first child; with a child already current nothing is created. */
-  async createChild(name: string): Promise<void> {
-    if (this.state.kind === 'data' && this.state.value !== null) return;
-    const child = await this.apiClient.createChild(name);
-    await this.sharedPref.saveCurrentChildId(child.id);
-    this.publish(child);
+  createChild(name: string): Promise<void> {
+    if (this.state.kind === 'data' && this.state.value !== null) return Promise.resolve();
+    return this.decide(async (isCurrent) => {
+      const child = await this.apiClient.createChild(name);
+      await this.sharedPref.saveCurrentChildId(child.id);
+      if (isCurrent()) this.publish(child);
+    });
+  }
+
+  /** Tells, later, whether a choice begun now still stands: same user, no change of child since. */
+  private choiceToken(): () => boolean {
+    const generation = this.choiceGeneration;
+    const uid = signedInUid(this.registry);
+    return () => generation === this.choiceGeneration && uid === signedInUid(this.registry);
+  }
+
+  /** Runs a change of the meant child; choices begun before it are dropped. */
+  private decide(run: (isCurrent: () => boolean) => Promise<void>): Promise<void> {
+    ++this.choiceGeneration;
+    const decision = run(this.choiceToken());
+    const deciding = decision.finally(() => {
+      if (this.deciding === deciding) this.deciding = null;
+    });
+    this.deciding = deciding;
+    return deciding;
+  }
+
+  /**
+   * The child to show for `savedId`: that child as the backend gives it; when the backend
+   * says it is gone (404, or a children list without it), the first child of the list, or
+   * none. Any other failure is raised, since it tells nothing about the child.
+   */
+  private async chooseChild(
+    savedId: string | null,
+    refreshChildren: boolean,
+  ): Promise<Child | null> {
+    const childrenNotifier = this.registry.read(CurrentChildrenNotifier.provider);
+    let list: readonly Child[] | null = null;
+    let listError: unknown = new ChildrenUnknownError();
+    if (refreshChildren) {
+      try {
+        await childrenNotifier.refresh();
+        list = childrenNotifier.children;
+      } catch (error) {
+        listError = error;
+      }
+    } else if (childrenNotifier.state.kind === 'data') {
+      list = childrenNotifier.state.value;
+    }
+    if (savedId !== null) {
+      try {
+        return await this.apiClient.getChild(savedId);
+      } catch (error) {
+        const gone = isNotFound(error) || (list !== null && !list.some((c) => c.id === savedId));
+        if (!gone) throw error;
+      }
+    }
+    if (list === null) throw listError;
+    return list[0] ?? null;
   }
 
   private publish(child: Child | null): void {

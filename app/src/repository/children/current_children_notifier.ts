@@ -3,6 +3,7 @@ import { legacyApiClientProvider } from '#app/api/legacy_api_client_provider';
 import { uidProvider } from '#app/firebase/firebase_user_providers';
 import type { Child } from '#app/models/child';
 import { CurrentFamilyNotifier } from '#app/repository/family/current_family_notifier';
+import { signedInUid } from '#app/repository/family/signed_in_uid';
 import { type AsyncValue, data, loading } from '#app/state/async_value';
 import { provider, type StateRegistry } from '#app/state/registry';
 
@@ -32,8 +33,10 @@ export class CurrentChildrenNotifier {
   }
 
   async refresh(): Promise<void> {
+    const uid = signedInUid(this.registry);
     const family = this.registry.read(CurrentFamilyNotifier.provider).state;
     const children = family ? await this.registry.read(legacyApiClientProvider).getChildren() : [];
-    runInAction(() => (this.state = data(children)));
+    // The children of the family signed in before are nobody's now.
+    if (uid === signedInUid(this.registry)) runInAction(() => (this.state = data(children)));
   }
 }

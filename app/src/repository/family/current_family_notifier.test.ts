@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CurrentFamilyNotifier } from '#app/repository/family/current_family_notifier';
 import { familyCurrencyProvider } from '#app/repository/family/family_currency_provider';
-import { familyJson } from '#app/test_support/backend_json';
+import { CurrentChildrenNotifier } from '#app/repository/children/current_children_notifier';
+import { childJson, familyJson } from '#app/test_support/backend_json';
 import { setUpHolderTests, until } from '#app/test_support/holder_harness';
 
 const { server, createHarness } = setUpHolderTests();
@@ -58,6 +59,33 @@ describe('CurrentFamilyNotifier', () => {
     auth.setUser(null);
     await until(() => family.state === null);
     expect(server.requests.length).toBe(before);
+  });
+});
+
+describe('a change of the signed-in user', () => {
+  it("drops the old user's family and children that answer after another user signed in", async () => {
+    const { auth, family, registry } = await signedInFamily();
+    const children = registry.read(CurrentChildrenNotifier.provider);
+    server.answer('GET', '/v1/children', { body: { children: [childJson('c1')] } });
+    await children.refresh();
+    const lateFamily = server.hold('POST', '/v1/me/sign_in');
+    const lateChildren = server.hold('GET', '/v1/children');
+    const loads = Promise.all([family.refresh(), children.refresh()]);
+    await Promise.all([lateFamily.arrived, lateChildren.arrived]);
+
+    // Another family logs in on this phone; its own sign-in and list answer first.
+    server
+      .answer('POST', '/v1/me/sign_in', { body: { family: familyJson('f2'), is_new: false } })
+      .answer('GET', '/v1/children', { body: { children: [childJson('other')] } });
+    auth.setUser({ uid: 'u2', email: 'other@example.test', isAnonymous: false });
+    await until(() => family.state?.id === 'f2' && children.children[0]?.id === 'other');
+    await server.settle();
+    lateFamily.release({ body: { family: familyJson('f1'), is_new: false } });
+    lateChildren.release({ body: { children: [childJson('c1')] } });
+    await loads;
+    expect(family.state?.id).toBe('f2');
+    expect(children.children.map((c) => c.id)).toEqual(['other']);
+    await server.settle();
   });
 });
 

@@ -4,6 +4,7 @@ import { authRepositoryProvider } from '#app/firebase/auth_repository';
 import { isAnnonymousProvider, uidProvider } from '#app/firebase/firebase_user_providers';
 import type { Currency } from '#app/models/currency';
 import type { Family } from '#app/models/family';
+import { signedInUid } from '#app/repository/family/signed_in_uid';
 import { provider, type StateRegistry } from '#app/state/registry';
 import type { SharedPref } from '#app/util/shared_pref/shared_pref';
 import { sharedPrefProvider } from '#app/util/shared_pref/shared_pref_provider';
@@ -55,16 +56,18 @@ export class CurrentFamilyNotifier {
   }
 
   async refresh(): Promise<void> {
+    const uid = signedInUid(this.registry);
     if (!this.currentUser) {
-      this.publish(null);
+      this.publish(uid, null);
       return;
     }
     const familyData = await this.apiClient.signIn(this._isAnonymous);
+    if (uid !== signedInUid(this.registry)) return;
     const sharedPref = this.registry.read(sharedPrefProvider);
     if (!familyData.isNew && !isOnboardingUnderway(sharedPref)) {
       await sharedPref.saveOnboardingFinishedDate();
     }
-    this.publish(familyData.family);
+    this.publish(uid, familyData.family);
   }
 
   /** Creates the family on the backend with its first currency; onboarding calls it once. */
@@ -74,15 +77,18 @@ export class CurrentFamilyNotifier {
   }
 
   async updateCurrency(currency: Currency): Promise<void> {
-    this.publish(await this.apiClient.updateFamily(this._isAnonymous, currency));
+    const uid = signedInUid(this.registry);
+    this.publish(uid, await this.apiClient.updateFamily(this._isAnonymous, currency));
   }
 
   async updateAnnonymousState(isAnonymous: boolean): Promise<void> {
     if (!this.currentUser) return;
-    this.publish(await this.apiClient.updateFamily(isAnonymous));
+    const uid = signedInUid(this.registry);
+    this.publish(uid, await this.apiClient.updateFamily(isAnonymous));
   }
 
-  private publish(family: Family | null): void {
-    runInAction(() => (this.state = family));
+  /** Publishes unless another user than `uid` is signed in now: her family is not this one. */
+  private publish(uid: string | null, family: Family | null): void {
+    if (uid === signedInUid(this.registry)) runInAction(() => (this.state = family));
   }
 }

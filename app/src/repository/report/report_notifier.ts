@@ -2,7 +2,10 @@ import { legacyApiClientProvider } from '#app/api/legacy_api_client_provider';
 import type { Report } from '#app/models/report';
 import { ChildStateHolder } from '#app/repository/children/child_state_holder';
 import { fallbackReport } from '#app/repository/report/fallback_report';
-import { WalletAmountNotifier } from '#app/repository/wallet/wallet_amount_notifier';
+import {
+  initialWalletAmount,
+  WalletAmountNotifier,
+} from '#app/repository/wallet/wallet_amount_notifier';
 import { type AsyncValue, data, loading } from '#app/state/async_value';
 import { provider, type StateRegistry } from '#app/state/registry';
 
@@ -13,11 +16,14 @@ export class ReportNotifier extends ChildStateHolder<AsyncValue<Report | null>> 
   constructor(registry: StateRegistry) {
     super(registry, loading);
     this.followCurrentChild(() => this.refresh());
-    // Every reward, deposit or repayment changes the wallet, and with it the report.
+    // Every reward, deposit or repayment changes the wallet, and with it the report. The
+    // wallet goes back to its initial value only for a new child (or none), followed anyway.
     const wallet = registry.read(WalletAmountNotifier.provider);
     registry.listen(
       () => wallet.state,
-      () => this.quietly(() => this.refresh()),
+      (state) => {
+        if (state !== initialWalletAmount) this.quietly(() => this.refresh());
+      },
     );
   }
 

@@ -26,11 +26,14 @@ export class WalletAmountNotifier extends ChildStateHolder<WalletAmountState> {
     super(registry, initialWalletAmount);
     this.followCurrentChild(() => this.refresh());
     // Every new list of today's works is a change, also with the same works: a reward may
-    // have landed. Its `animate` says whether the wallet counts up with a sound.
+    // have landed. Its `animate` says whether the wallet counts up with a sound. The list goes
+    // back to loading only for a new child, whom the wallet follows by itself.
     const todayWorks = registry.read(TodayWorlListNotifier.provider);
     registry.listen(
       () => (todayWorks.state.kind === 'data' ? todayWorks.state.value : null),
-      (list) => this.quietly(() => this.refresh({ animate: list?.animate ?? false })),
+      (list) => {
+        if (list !== null) this.quietly(() => this.refresh({ animate: list.animate }));
+      },
     );
   }
 
