@@ -8,7 +8,7 @@ import { openStore, type Store } from './db/database';
 import { dbPlugin } from './db/db_plugin';
 import { familyDeletionPlugin } from './family_deletion/family_deletion_plugin';
 import { firebaseAccountDeleter, type AccountDeleter } from './family_deletion/firebase_accounts';
-import { applyJsonErrors } from './http/errors';
+import { applyJsonErrors, clientErrorHandler, frameworkErrors } from './http/errors';
 import { logOneLinePerRequest } from './http/request_log';
 import { v1Api } from './http/v1';
 import { legalPagesPlugin } from './legal_pages/legal_pages_plugin';
@@ -51,6 +51,9 @@ export async function buildApp(
     bodyLimit: 64 * 1024,
     trustProxy: !config.localMode,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    // Our own answers, also for what fails before routing.
+    frameworkErrors,
+    clientErrorHandler,
   });
   applyJsonErrors(app);
   logOneLinePerRequest(app);

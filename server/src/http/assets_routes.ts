@@ -2,6 +2,7 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import { Type } from 'typebox';
 import { iconRecord } from './records';
 import { Asset, errorAnswers } from './schemas';
+import { Text } from './stored_text';
 import { WORK_ICONS_PATH, type WorkIcon } from './work_icons';
 
 export const assetsRoutes: FastifyPluginCallbackTypebox<{
@@ -20,7 +21,7 @@ export const assetsRoutes: FastifyPluginCallbackTypebox<{
     '/assets',
     {
       schema: {
-        querystring: Type.Object({ kind: Type.String({ maxLength: 40 }) }),
+        querystring: Type.Object({ kind: Text({ maxLength: 40 }) }),
         response: { 200: Type.Object({ assets: Type.Array(Asset) }), ...errorAnswers },
       },
     },

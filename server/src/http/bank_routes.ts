@@ -8,6 +8,7 @@ import { minorUnitsToWire } from '#server/domain/money';
 import { currentFamily, requestLanguage } from './context';
 import { bankBalanceRecord, historyRecord, loanRequestRecord } from './records';
 import { AmountBody, BankHistory, ChildParams, errorAnswers, LoanRequest, Money } from './schemas';
+import { Text } from './stored_text';
 
 const LoanRequestAnswer = Type.Object({ loan_request: LoanRequest });
 
@@ -104,8 +105,8 @@ export const bankRoutes: FastifyPluginCallbackTypebox = (app, _options, done) =>
       schema: {
         params: ChildParams,
         querystring: Type.Object({
-          limit: Type.Optional(Type.String({ maxLength: 6 })),
-          cursor: Type.Optional(Type.String({ maxLength: 200 })),
+          limit: Type.Optional(Text({ maxLength: 6 })),
+          cursor: Type.Optional(Text({ maxLength: 200 })),
         }),
         response: {
           200: Type.Object({ histories: Type.Array(BankHistory), next_cursor: Type.String() }),
@@ -133,7 +134,7 @@ export const bankRoutes: FastifyPluginCallbackTypebox = (app, _options, done) =>
     {
       schema: {
         params: ChildParams,
-        body: Type.Object({ amount: Type.Number(), message: Type.String() }),
+        body: Type.Object({ amount: Type.Number(), message: Text() }),
         response: { 200: LoanRequestAnswer, ...errorAnswers },
       },
     },

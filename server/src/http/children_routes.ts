@@ -4,6 +4,7 @@ import { createChild, listChildren, requireChild, updateChild } from '#server/do
 import { currentFamily } from './context';
 import { childRecord } from './records';
 import { Child, ChildParams, errorAnswers } from './schemas';
+import { Text } from './stored_text';
 
 const ChildAnswer = Type.Object({ child: Child });
 
@@ -32,7 +33,7 @@ export const childrenRoutes: FastifyPluginCallbackTypebox = (app, _options, done
     '/children',
     {
       schema: {
-        body: Type.Object({ name: Type.String(), theme_color: Type.Optional(Type.String()) }),
+        body: Type.Object({ name: Text(), theme_color: Type.Optional(Text()) }),
         response: { 200: ChildAnswer, ...errorAnswers },
       },
     },
@@ -51,7 +52,7 @@ export const childrenRoutes: FastifyPluginCallbackTypebox = (app, _options, done
     {
       schema: {
         params: ChildParams,
-        body: Type.Optional(Type.Object({ bg_color: Type.Optional(Type.String()) })),
+        body: Type.Optional(Type.Object({ bg_color: Type.Optional(Text()) })),
         response: { 200: ChildAnswer, ...errorAnswers },
       },
     },

@@ -6,6 +6,7 @@ import { isCurrencyCode } from '#server/domain/money';
 import { currentFamily, requestLanguage, requestUid } from './context';
 import { familyRecord } from './records';
 import { Empty, errorAnswers, Family } from './schemas';
+import { Text } from './stored_text';
 import './mail_port';
 
 const MAX_EMAIL_LENGTH = 254;
@@ -44,7 +45,7 @@ export const meRoutes: FastifyPluginCallbackTypebox<{ mailPerHour: number }> = (
     {
       schema: {
         body: Type.Object({
-          currency: Type.Optional(Type.String()),
+          currency: Type.Optional(Text()),
           is_anonymous: Type.Optional(Type.Boolean()),
         }),
         response: { 200: Type.Object({ family: Family }), ...errorAnswers },
@@ -69,7 +70,7 @@ export const meRoutes: FastifyPluginCallbackTypebox<{ mailPerHour: number }> = (
     {
       config: { rateLimit: { max: options.mailPerHour, timeWindow: '1 hour' } },
       schema: {
-        body: Type.Object({ email: Type.String({ maxLength: MAX_EMAIL_LENGTH }) }),
+        body: Type.Object({ email: Text({ maxLength: MAX_EMAIL_LENGTH }) }),
         response: { 200: Empty, ...errorAnswers },
       },
     },

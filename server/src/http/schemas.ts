@@ -1,8 +1,10 @@
 import { Type } from 'typebox';
 import type { WireNumber } from '#server/domain/money';
+import { Id, Text } from './stored_text';
 
 // Request and answer shapes of /v1. Requests are validated against them (unknown keys pass
-// and are ignored); answers are typed by them and written by our JSON serializer.
+// and are ignored); answers are typed by them and written by our JSON serializer. Every text
+// of a request is a `Text` or an `Id` (./stored_text.ts).
 
 /** A JSON number: an integer for yen and NT$, a decimal for cent currencies. */
 export const Money = Type.Unsafe<WireNumber>({ type: 'number' });
@@ -91,17 +93,14 @@ export const LoanRequest = Type.Object({
   updated_at: Millis,
 });
 
-export const ChildParams = Type.Object({ childId: Type.String({ maxLength: 64 }) });
-export const WorkParams = Type.Object({
-  childId: Type.String({ maxLength: 64 }),
-  workId: Type.String({ maxLength: 64 }),
-});
+export const ChildParams = Type.Object({ childId: Id });
+export const WorkParams = Type.Object({ childId: Id, workId: Id });
 
 export const AmountBody = Type.Object({ amount: Type.Number() });
 
 export const WorkBody = Type.Object({
-  title: Type.String(),
-  icon_url: IconUrl,
+  title: Text(),
+  icon_url: Type.Object({ normal: Text(), shadow: Text() }),
   reward: Type.Number(),
 });
 

@@ -53,6 +53,8 @@ export interface TestServerOptions {
   readonly accountDeleter?: AccountDeleter;
   readonly config?: Partial<ServerConfig>;
   readonly startAt?: string;
+  /** Receives the server's log lines (JSON); no logging when absent. */
+  readonly logTo?: { write(line: string): void };
 }
 
 /** The real app on a real port over a fresh database; requests go through real HTTP. */
@@ -69,7 +71,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     verifier: options.verifier ?? fakeVerifier,
     ...(options.accountDeleter ? { accountDeleter: options.accountDeleter } : {}),
     now: clock.now,
-    logger: false,
+    logger: options.logTo ? { level: 'info', stream: options.logTo } : false,
   });
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
   return {

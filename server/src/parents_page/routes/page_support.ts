@@ -1,7 +1,8 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FamilyRow } from '#server/db/schema';
 import type { ServiceDeps } from '#server/domain/deps';
-import { DomainError } from '#server/domain/errors';
+import { BadRequestError, DomainError } from '#server/domain/errors';
+import { holdsOnlyStorableText } from '#server/http/stored_text';
 import { familyCurrency, requireFamily } from '#server/domain/families';
 import type { Language } from '#server/domain/language';
 import {
@@ -139,10 +140,11 @@ export function sendMessagePage(
   request: FastifyRequest,
   reply: FastifyReply,
   status: number,
-  kind: 'linkExpired' | 'sessionEnded' | 'forbidden' | 'notFound' | 'failure',
+  kind: 'linkExpired' | 'sessionEnded' | 'forbidden' | 'notFound' | 'invalidInput' | 'failure',
 ): FastifyReply {
   const m = messagesOf(request);
   const texts = {
+    invalidInput: [m.failureTitle, m.notices.invalidInput],
     linkExpired: [m.linkExpiredTitle, m.linkExpiredBody],
     sessionEnded: [m.sessionEndedTitle, m.sessionEndedBody],
     forbidden: [m.forbiddenTitle, m.forbiddenBody],
@@ -184,6 +186,15 @@ export function setUpPages(app: FastifyInstance, env: PageEnv): void {
     void reply.headers(pageHeaders);
     request.parentsVisit = await loadVisit(env, request);
   });
+  // The API's one rule for texts (ids, names, titles), for every parameter, query and field.
+  app.addHook('preValidation', (request, _reply, done) => {
+    const texts = [request.params, request.query, request.body];
+    done(
+      texts.every(holdsOnlyStorableText)
+        ? undefined
+        : new BadRequestError('a text holds a character that is not allowed', 'invalid_text'),
+    );
+  });
   // Every change is a POST of a form that carries the session's anti-forgery token.
   app.addHook('preHandler', (request, _reply, done) => {
     if (request.method !== 'POST') return done();
@@ -201,6 +212,8 @@ export function setUpPages(app: FastifyInstance, env: PageEnv): void {
     if (error instanceof FormRefusedError) return sendMessagePage(request, reply, 403, 'forbidden');
     if (error instanceof DomainError && error.status === 404)
       return sendMessagePage(request, reply, 404, 'notFound');
+    if (error instanceof DomainError && error.status === 400)
+      return sendMessagePage(request, reply, 400, 'invalidInput');
     const status = error instanceof DomainError ? error.status : (error.statusCode ?? 500);
     if (status >= 500) request.log.error({ err: error }, 'parents page failed');
     return sendMessagePage(request, reply, status >= 400 ? status : 500, 'failure');
