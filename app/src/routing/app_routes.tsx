@@ -49,6 +49,22 @@ const editWorkListPage = lazyRoutePage(() =>
 const editWorkPage = lazyRoutePage(() =>
   import('#app/pages/parents/edit_work/parents_edit_work_page').then((m) => m.ParentsEditWorkPage),
 );
+const familyLoginPage = lazyRoutePage(() =>
+  import('#app/pages/parents/account/family_login_page').then((m) => m.FamilyLoginPage),
+);
+const emailSendPage = lazyRoutePage(() =>
+  import('#app/pages/parents/account/parents_page_email_send_page').then(
+    (m) => m.ParentsPageEmailSendPage,
+  ),
+);
+const accountConnectPage = lazyRoutePage(() =>
+  import('#app/pages/parents/account/account_connect_page').then((m) => m.AccountConnectPage),
+);
+const accountConnectEmailFormsPage = lazyRoutePage(() =>
+  import('#app/pages/parents/account/account_connect_email_forms_page').then(
+    (m) => m.AccountConnectEmailFormsPage,
+  ),
+);
 
 export const rootRouteDefinition = defineRoute({
   name: 'RootRoute',
@@ -88,7 +104,7 @@ export const familyLoginRouteDefinition = defineRoute({
   path: '/family-login-page',
   presentation: 'fullscreenDialog',
   argsRequired: false,
-  page: temporary('FamilyLoginPage'),
+  page: () => <familyLoginPage.Page />,
 });
 
 export const parentsRouteEmailSendRouteDefinition = defineRoute({
@@ -96,7 +112,7 @@ export const parentsRouteEmailSendRouteDefinition = defineRoute({
   path: '/parents-page-email-send-page',
   presentation: 'fullscreenDialog',
   argsRequired: false,
-  page: temporary('ParentsPageEmailSendPage'),
+  page: () => <emailSendPage.Page />,
 });
 
 export const accountConnectRouteDefinition = defineRoute({
@@ -104,7 +120,7 @@ export const accountConnectRouteDefinition = defineRoute({
   path: '/account-connect-page',
   presentation: 'fullscreenDialog',
   argsRequired: false,
-  page: temporary('AccountConnectPage'),
+  page: () => <accountConnectPage.Page />,
 });
 
 export const accountConnectEmailFormsRouteDefinition = defineRoute({
@@ -112,7 +128,7 @@ export const accountConnectEmailFormsRouteDefinition = defineRoute({
   path: '/account-connect-email-forms-page',
   presentation: 'fullscreenDialog',
   argsRequired: false,
-  page: temporary('AccountConnectEmailFormsPage'),
+  page: () => <accountConnectEmailFormsPage.Page />,
 });
 
 export const applyBankLoanRouteDefinition = defineRoute<ApplyBankLoanRouteArgs>({

@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useS } from '#app/localization/app_localizations_context';
+import { minPasswordLength } from '#app/pages/parents/account/account_connect_email_forms_page';
+import { AccountField } from '#app/pages/parents/account/account_fields';
+import { useCurrentRoute } from '#app/routing/router_context';
+import { useRegistry } from '#app/state/registry_context';
+import { getInputFormatterForEmailAndPassword } from '#app/util/email/email_input_filter';
+import { isValidEmail } from '#app/util/email/email_syntax';
+import { performUIBlockingAction } from '#app/util/ui_blocking/perform_ui_blocking_action';
+import type { Read } from '#app/util/ui_blocking/read';
+import { CurrentOnboardingStepNotifier } from '#app/view_models/onboarding/current_onboarding_step_notifier';
+import { ParentsPageScaffold } from '#app/view_kit/parents_page_scaffold/parents_page_scaffold';
+import { ParentsElevatedButton, TextHead } from '#app/view_kit/parents_forms/parents_forms';
+
+const filter = getInputFormatterForEmailAndPassword();
+
+/** Logs a family in on this device with its connected address, taking over all its data. */
+export const FamilyLoginPage = observer(function FamilyLoginPage() {
+  const s = useS();
+  const route = useCurrentRoute();
+  const registry = useRegistry();
+  const read: Read = (target) => registry.read(target);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const valid = isValidEmail(email) && password.length >= minPasswordLength;
+
+  const login = async () => {
+    const steps = registry.read(CurrentOnboardingStepNotifier.provider);
+    if (await performUIBlockingAction(read, () => steps.emailLogin(email, password))) {
+      route.close();
+    }
+  };
+
+  return (
+    <ParentsPageScaffold title={s.accountTransfer}>
+      {[
+        <TextHead key="about" title={s.forHouseholds} description={s.accountTransferSummary} />,
+        <TextHead key="login" title={s.emailLogin} />,
+        <div key="form" style={{ display: 'grid' }}>
+          <AccountField
+            kind="email"
+            filled={false}
+            parentsFontText
+            label={s.emailPlaceholder}
+            placeholder={s.emailPlaceholder}
+            value={email}
+            onChange={setEmail}
+            filter={filter}
+          />
+          <div style={{ height: 8 }} />
+          <AccountField
+            kind="password"
+            filled={false}
+            label={s.passwordPlaceholderSimple}
+            placeholder={s.passwordPlaceholderSimple}
+            value={password}
+            onChange={setPassword}
+            filter={filter}
+          />
+          <div style={{ height: 16 }} />
+          <ParentsElevatedButton onPressed={valid ? () => void login() : null}>
+            {s.emailLogin}
+          </ParentsElevatedButton>
+        </div>,
+      ]}
+    </ParentsPageScaffold>
+  );
+});
