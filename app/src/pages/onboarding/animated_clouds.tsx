@@ -1,0 +1,27 @@
+import { SvgAssetImage } from '#zepkit/images/svg_asset_image';
+import './animated_clouds.css';
+
+/** White at 30 %. */
+const cloudTint = 0x4dffffff;
+
+/**
+ * Two copies of the clouds side by side, drifting right by one screen width a minute, so that
+ * the band never shows a gap. With less motion asked for they stand still.
+ */
+export function AnimatedClouds() {
+  return (
+    <div className="animated-clouds" data-testid="animated-clouds">
+      {['animated-clouds__lead', 'animated-clouds__trail'].map((copy) => (
+        <div key={copy} className={`animated-clouds__copy ${copy}`}>
+          <SvgAssetImage
+            path="assets/decoration/clouds.svg"
+            color={cloudTint}
+            width="100%"
+            height="100%"
+            fit="contain"
+          />
+        </div>
+      ))}
+    </div>
+  );
+}

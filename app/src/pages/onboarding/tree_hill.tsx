@@ -1,0 +1,56 @@
+import {
+  treeHeight,
+  treePlacements,
+  treeWidth,
+  hillDrop,
+} from '#app/pages/onboarding/tree_hill_geometry';
+import { useElementSize } from '#zepkit/layout/use_element_size';
+import { HillPainter } from '#zepkit/panels/hill_painter';
+import { SvgAssetImage } from '#zepkit/images/svg_asset_image';
+
+const hillColor = 0xffe6f2a0;
+
+/** The green hill across the screen's width with its row of trees, filling the space below. */
+export function TreeHill() {
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const width = size?.width ?? 0;
+  const drop = hillDrop(width);
+  return (
+    <div
+      ref={ref}
+      data-testid="tree-hill"
+      style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      {width > 0 && (
+        <>
+          <div style={{ position: 'relative', width: '100%', height: drop + treeHeight - 1 }}>
+            <div style={{ position: 'absolute', left: 0, right: 0, top: treeHeight }}>
+              <HillPainter color={hillColor} height={drop} />
+            </div>
+            {treePlacements(width).map((tree) => (
+              <div
+                key={tree.x}
+                data-testid="hill-tree"
+                style={{
+                  position: 'absolute',
+                  left: width / 2 - treeWidth / 2,
+                  top: 0,
+                  width: treeWidth,
+                  height: treeHeight,
+                  transform: `translate(${tree.x}px, ${tree.drop}px) rotate(${tree.tilt}rad)`,
+                }}
+              >
+                <SvgAssetImage
+                  path="assets/decoration/tree.svg"
+                  width={treeWidth}
+                  height={treeHeight}
+                />
+              </div>
+            ))}
+          </div>
+          <div style={{ flex: '1 1 auto', background: '#e6f2a0' }} />
+        </>
+      )}
+    </div>
+  );
+}
