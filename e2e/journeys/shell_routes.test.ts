@@ -7,7 +7,7 @@ const journey = setupJourney('shell_routes');
 describe('routes and languages', () => {
   it('shows Japanese on a German device', async () => {
     const app = await journey.openApp({ locale: 'de-DE' });
-    await app.page.locator('[data-temporary-page="OnboardingPage"]').waitFor();
+    await app.page.locator('[data-testid="onboarding-page"]').waitFor();
     expect(await app.page.evaluate(() => document.documentElement.lang)).toBe('ja');
     expect(app.consoleErrors()).toEqual([]);
   });

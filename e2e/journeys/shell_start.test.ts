@@ -12,7 +12,7 @@ import {
 const journey = setupJourney('shell_start');
 
 const homePage = '[data-testid="home-page"]';
-const onboardingPage = '[data-temporary-page="OnboardingPage"]';
+const onboardingPage = '[data-testid="onboarding-page"]';
 
 describe('app start', () => {
   it('opens a fresh install on the onboarding page', async () => {
@@ -34,7 +34,9 @@ describe('app start', () => {
 
     const app = await journey.openApp({ path: '/?blank' });
     await startSignedIn(app.context, family.user);
+    // A device that went through onboarding keeps the day it finished beside the child.
     await presetSetting(app.context, 'CurrentChildIDKey', ken.id);
+    await presetSetting(app.context, 'onboarding_finished_date', String(Date.now()));
     await app.page.reload();
     await app.page.locator(homePage).waitFor();
     await expect.poll(workTitles).toEqual(['Walk the dog']);
