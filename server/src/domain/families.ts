@@ -1,9 +1,11 @@
 import type { FamilyRow } from '#server/db/schema';
 import {
+  familyHasLoanInReview,
   familyHasMovements,
   findFamilyById,
   findFamilyByUid,
   insertFamily,
+  lockFamily,
   updateFamily as updateFamilyRow,
 } from '#server/db/repositories/families_repo';
 import { rescaleFamilyRewards } from '#server/db/repositories/works_repo';
@@ -80,7 +82,9 @@ export interface FamilyChanges {
 /**
  * Changes the currency and the anonymous flag. Amounts are kept at their face value when the
  * currency changes; once money has moved the currency is fixed, since converting a child's
- * savings between currencies would make no sense to the child.
+ * savings between currencies would make no sense to the child. A loan request waiting for the
+ * parents holds it too: the child asked for that amount in the family's currency as it was.
+ * The family's row stays locked to the end, so no movement can slip in after the check.
  */
 export async function updateFamily(
   deps: ServiceDeps,
@@ -88,7 +92,7 @@ export async function updateFamily(
   changes: FamilyChanges,
 ): Promise<FamilyRow> {
   return inTransaction(deps.store, async (trx) => {
-    const family = await findFamilyById(trx, familyId);
+    const family = await lockFamily(deps.store, trx, familyId);
     if (!family) throw new NotFoundError('family');
     const now = deps.now();
     const from = familyCurrency(family);
@@ -98,6 +102,12 @@ export async function updateFamily(
         throw new ConflictError(
           'currency_fixed',
           'The currency cannot change once money has moved',
+        );
+      }
+      if (await familyHasLoanInReview(trx, familyId)) {
+        throw new ConflictError(
+          'currency_fixed',
+          'The currency cannot change while a loan request waits for review',
         );
       }
       await rescaleFamilyRewards(trx, familyId, (minor) => rescaleMinorUnits(minor, from, to));

@@ -241,4 +241,32 @@ describe('currency', () => {
       code: 'currency_fixed',
     });
   });
+
+  it('stays fixed while a loan request waits for review, and can change once it is rejected', async () => {
+    const { family, child } = await familyWithWorks(deps, 'JPY', [30]);
+    const request = await requestLoan(
+      deps,
+      family,
+      child.id,
+      { amount: 500, message: 'Kite' },
+      'en',
+    );
+    await expect(updateFamily(deps, family.id, { currency: 'USD' })).rejects.toMatchObject({
+      status: 409,
+      code: 'currency_fixed',
+    });
+    await rejectLoan(deps, family, child.id, request.id, 'en');
+    expect((await updateFamily(deps, family.id, { currency: 'USD' })).currency).toBe('USD');
+  });
+
+  it('refuses a movement whose amounts were read in a currency that has changed since', async () => {
+    const { family, child, workIds } = await familyWithWorks(deps, 'JPY', [30]);
+    await updateFamily(deps, family.id, { currency: 'USD' });
+    // `family` is the row as a request loaded it before the change.
+    await expect(
+      completeWork(deps, family, child.id, workIds[0] ?? '', 'en'),
+    ).rejects.toMatchObject({ status: 409, code: 'currency_changed' });
+    const ledger = store.db.selectFrom('ledger').select('id').where('child_id', '=', child.id);
+    expect(await ledger.execute()).toEqual([]);
+  });
 });

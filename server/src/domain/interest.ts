@@ -1,9 +1,8 @@
 import type { ChildRow, FamilyRow } from '#server/db/schema';
-import { lockChild } from '#server/db/repositories/children_repo';
-import { updateChild } from '#server/db/repositories/children_repo';
+import { lockChildForMovement, updateChild } from '#server/db/repositories/children_repo';
 import { inTransaction, type Executor } from '#server/db/transaction';
 import type { ServiceDeps } from './deps';
-import { NotFoundError } from './errors';
+import { ConflictError, NotFoundError } from './errors';
 import { familyTimeZone } from './families';
 import { accountInterestNote, noteText, type Language } from './language';
 import { postMovement } from './ledger';
@@ -66,7 +65,21 @@ export async function settleInterest(
   return { ...settled, interest_month: current };
 }
 
-/** Runs `work` on the locked child, after posting any interest that has fallen due. */
+/**
+ * The request's amounts were read in the currency of `family` as it was loaded before the
+ * transaction; a currency change that won the race in between makes them mean something else.
+ */
+export function checkCurrencyUnchanged(family: FamilyRow, currencyNow: string): void {
+  if (currencyNow !== family.currency) {
+    throw new ConflictError('currency_changed', 'The family currency has just changed');
+  }
+}
+
+/**
+ * Runs `work` on the locked child, after posting any interest that has fallen due. The lock
+ * also holds the family's currency still (a change waits for the movement, or the movement
+ * for the change), so amounts and currency always agree.
+ */
 export async function withSettledChild<T>(
   deps: ServiceDeps,
   family: FamilyRow,
@@ -75,10 +88,11 @@ export async function withSettledChild<T>(
   work: (trx: Executor, child: ChildRow, now: number) => Promise<T>,
 ): Promise<T> {
   return inTransaction(deps.store, async (trx) => {
-    const locked = await lockChild(deps.store, trx, family.id, childId);
+    const locked = await lockChildForMovement(deps.store, trx, family.id, childId);
     if (!locked) throw new NotFoundError('child');
+    checkCurrencyUnchanged(family, locked.currency);
     const now = deps.now();
-    const child = await settleInterest(trx, family, locked, now, language);
+    const child = await settleInterest(trx, family, locked.child, now, language);
     return work(trx, child, now);
   });
 }

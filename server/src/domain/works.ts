@@ -14,13 +14,14 @@ import {
   listWorks,
   updateWork as updateWorkRow,
 } from '#server/db/repositories/works_repo';
-import { isUniqueViolation, type Executor } from '#server/db/transaction';
+import { sharedFamilyCurrency } from '#server/db/repositories/families_repo';
+import { inTransaction, isUniqueViolation, type Executor } from '#server/db/transaction';
 import { requireChild } from './children';
 import { newId, type ServiceDeps } from './deps';
 import { BadRequestError, ConflictError, NotFoundError } from './errors';
 import { familyCurrency, familyTimeZone } from './families';
 import { flagsOfDay, type DayFlags } from './flags';
-import { withSettledChild } from './interest';
+import { checkCurrencyUnchanged, withSettledChild } from './interest';
 import type { Language } from './language';
 import { postMovement } from './ledger';
 import { minorUnitsFromInput } from './money';
@@ -125,6 +126,24 @@ async function viewOf(deps: ServiceDeps, family: FamilyRow, work: WorkRow): Prom
   return { work, completed: await isDoneOn(deps.store.db, work.id, today(deps, family)) };
 }
 
+/**
+ * Saves a reward read in the family's currency, in one transaction with a check that the
+ * currency still stands: a currency change rescales the rewards it sees, so a reward written
+ * beside it in the old scale would be worth a hundredth or a hundred times as much.
+ */
+async function withRewardCurrency<T>(
+  deps: ServiceDeps,
+  family: FamilyRow,
+  write: (trx: Executor) => Promise<T>,
+): Promise<T> {
+  return inTransaction(deps.store, async (trx) => {
+    const currency = await sharedFamilyCurrency(deps.store, trx, family.id);
+    if (currency === null) throw new NotFoundError('family');
+    checkCurrencyUnchanged(family, currency);
+    return write(trx);
+  });
+}
+
 export async function createWork(
   deps: ServiceDeps,
   family: FamilyRow,
@@ -142,7 +161,7 @@ export async function createWork(
     updated_at: now,
     deleted_at: null,
   };
-  await insertWork(deps.store.db, work);
+  await withRewardCurrency(deps, family, (trx) => insertWork(trx, work));
   return { work, completed: false };
 }
 
@@ -162,7 +181,7 @@ export async function updateWork(
 ): Promise<WorkView> {
   const work = await requireWork(deps, family, childId, workId);
   const changes = { ...checkedWork(family, input), updated_at: deps.now() };
-  await updateWorkRow(deps.store.db, work.id, changes);
+  await withRewardCurrency(deps, family, (trx) => updateWorkRow(trx, work.id, changes));
   return viewOf(deps, family, { ...work, ...changes });
 }
 
