@@ -1,7 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import {
+  Kysely,
+  PostgresDialect,
+  SqliteDialect,
+  type DatabaseConnection,
+  type KyselyConfig,
+} from 'kysely';
 import pg from 'pg';
 import type { DB } from './schema';
 import { withStatementCache } from './statement_cache';
@@ -17,6 +23,11 @@ export interface Store {
   readonly description: string;
   /** The PostgreSQL schema worked in, when one is configured. */
   readonly schema: string | null;
+  /**
+   * PostgreSQL: a query runner bound to one pooled connection that hands every query to it at
+   * once, so statements started together travel in one round trip (see `inTransaction`).
+   */
+  readonly pipelinedOn?: (connection: DatabaseConnection) => Kysely<DB>;
   destroy(): Promise<void>;
 }
 
@@ -26,6 +37,8 @@ export interface StoreOptions {
   readonly databaseSchema: string;
 }
 
+/** Connections per server instance; several instances share the database's limit. */
+const POSTGRES_POOL_SIZE = 10;
 const INT8_OID = 20;
 const NUMERIC_OID = 1700;
 
@@ -40,20 +53,42 @@ function postgresTypes(): pg.CustomTypesConfig {
   };
 }
 
+/**
+ * Kysely hands a connection's queries to it one after the other; this runner gives them to the
+ * connection as they come. With the pool's connections in pipeline mode, the node-postgres
+ * client then writes them out together and PostgreSQL runs them in order.
+ */
+function pipelinedRunner(db: Kysely<DB>, config: KyselyConfig) {
+  return (connection: DatabaseConnection): Kysely<DB> =>
+    new Kysely<DB>({
+      config,
+      dialect: config.dialect,
+      // Only transaction() and destroy() use the driver, and this runner calls neither.
+      driver: config.dialect.createDriver(),
+      executor: db.getExecutor().withConnectionProvider({
+        provideConnection: (consume) => consume(connection),
+      }),
+    });
+}
+
 function openPostgres(options: StoreOptions): Store {
   const pool = new pg.Pool({
     connectionString: options.databaseUrl,
-    max: 10,
+    max: POSTGRES_POOL_SIZE,
+    // Queries are sent without waiting for the answer of the one before (see pipelinedRunner).
+    pipeline: true,
     types: postgresTypes(),
     ...(options.databaseSchema ? { options: `-c search_path=${options.databaseSchema}` } : {}),
   });
   const url = new URL(options.databaseUrl);
-  const db = new Kysely<DB>({ dialect: new PostgresDialect({ pool }) });
+  const config: KyselyConfig = { dialect: new PostgresDialect({ pool }) };
+  const db = new Kysely<DB>(config);
   return {
     db,
     kind: 'postgres',
     description: `postgresql://${url.host}${url.pathname}`,
     schema: options.databaseSchema || null,
+    pipelinedOn: pipelinedRunner(db, config),
     destroy: () => db.destroy(),
   };
 }

@@ -5,27 +5,74 @@ import type { DB } from './schema';
 /** A query runner inside a transaction (or the plain database for reads). */
 export type Executor = Kysely<DB>;
 
+const ignore = (): void => undefined;
+
 /**
  * Runs `work` in one transaction that may read and then write. On SQLite the write lock is
  * taken at BEGIN (IMMEDIATE), so no other connection or process can slip in between the read
  * and the write; on PostgreSQL the work locks the rows it reads with `forUpdateOn`.
+ *
+ * On PostgreSQL each round trip to the database costs far more than running our statements,
+ * so the transaction's statements are pipelined: BEGIN goes out with the work's first
+ * statement, and statements the work starts together (`together`) go out at once.
  */
 export async function inTransaction<T>(
   store: Store,
   work: (trx: Executor) => Promise<T>,
 ): Promise<T> {
-  if (store.kind === 'postgres') return store.db.transaction().execute(work);
+  const { pipelinedOn } = store;
+  if (pipelinedOn) {
+    return store.db.getExecutor().provideConnection((connection) => {
+      const trx = pipelinedOn(connection);
+      // Not awaited: PostgreSQL refuses a BEGIN only when the connection is lost, which fails
+      // the statements behind it as well; it is reported below.
+      const begun = sql`begin`.execute(trx);
+      begun.catch(ignore);
+      return runTransaction(trx, begun, work);
+    });
+  }
   return store.db.connection().execute(async (conn) => {
-    await sql`begin immediate`.execute(conn);
-    try {
-      const result = await work(conn);
-      await sql`commit`.execute(conn);
-      return result;
-    } catch (error) {
-      await sql`rollback`.execute(conn);
-      throw error;
-    }
+    // Awaited: BEGIN IMMEDIATE fails when another process holds the lock past the busy
+    // timeout, and the work must not run outside the transaction then.
+    const begun = sql`begin immediate`.execute(conn);
+    await begun;
+    return runTransaction(conn, begun, work);
   });
+}
+
+async function runTransaction<T>(
+  conn: Executor,
+  begun: Promise<unknown>,
+  work: (trx: Executor) => Promise<T>,
+): Promise<T> {
+  try {
+    const result = await work(conn);
+    await begun;
+    await sql`commit`.execute(conn);
+    return result;
+  } catch (error) {
+    await begun.catch(ignore);
+    await sql`rollback`.execute(conn);
+    throw error;
+  }
+}
+
+type Settled<T extends readonly unknown[]> = { -readonly [K in keyof T]: Awaited<T[K]> };
+
+/**
+ * Runs statements that need nothing from each other's answers: PostgreSQL runs them in the
+ * given order within one round trip. Like `Promise.all`, except that a failure is the first
+ * in that order (inside a transaction the later ones fail only because of it).
+ */
+export async function together<T extends readonly unknown[]>(
+  ...statements: { [K in keyof T]: Promise<T[K]> }
+): Promise<Settled<T>> {
+  const outcomes = await Promise.allSettled(statements);
+  const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+  if (failed) throw failed.reason;
+  return outcomes.map(
+    (outcome) => (outcome as PromiseFulfilledResult<unknown>).value,
+  ) as Settled<T>;
 }
 
 /** Adds FOR UPDATE on PostgreSQL; SQLite already holds the database's write lock. */

@@ -1,6 +1,6 @@
 import type { ChildRow, FamilyRow } from '#server/db/schema';
 import { lockChildForMovement, updateChild } from '#server/db/repositories/children_repo';
-import { inTransaction, type Executor } from '#server/db/transaction';
+import { inTransaction, together, type Executor } from '#server/db/transaction';
 import type { ServiceDeps } from './deps';
 import { ConflictError, NotFoundError } from './errors';
 import { familyTimeZone } from './families';
@@ -80,20 +80,26 @@ export function checkCurrencyUnchanged(family: FamilyRow, currencyNow: string): 
  * also holds the family's currency still (a change waits for the movement, or the movement
  * for the change), so amounts and currency always agree.
  */
-export async function withSettledChild<T>(
+export async function withSettledChild<T, R = undefined>(
   deps: ServiceDeps,
   family: FamilyRow,
   childId: string,
   language: Language,
-  work: (trx: Executor, child: ChildRow, now: number) => Promise<T>,
+  work: (trx: Executor, child: ChildRow, now: number, alongside: R) => Promise<T>,
+  alongside?: (trx: Executor) => Promise<R>,
 ): Promise<T> {
   return inTransaction(deps.store, async (trx) => {
-    const locked = await lockChildForMovement(deps.store, trx, family.id, childId);
+    // `alongside` reads what the work needs by the request's ids, in the same round trip as
+    // the lock and after it; its answer is used only once the child is found in the family.
+    const [locked, read] = await together(
+      lockChildForMovement(deps.store, trx, family.id, childId),
+      alongside ? alongside(trx) : Promise.resolve(undefined as R),
+    );
     if (!locked) throw new NotFoundError('child');
     checkCurrencyUnchanged(family, locked.currency);
     const now = deps.now();
     const child = await settleInterest(trx, family, locked.child, now, language);
-    return work(trx, child, now);
+    return work(trx, child, now, read);
   });
 }
 

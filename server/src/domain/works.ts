@@ -15,7 +15,7 @@ import {
   updateWork as updateWorkRow,
 } from '#server/db/repositories/works_repo';
 import { sharedFamilyCurrency } from '#server/db/repositories/families_repo';
-import { inTransaction, isUniqueViolation, type Executor } from '#server/db/transaction';
+import { inTransaction, isUniqueViolation, together, type Executor } from '#server/db/transaction';
 import { requireChild } from './children';
 import { newId, type ServiceDeps } from './deps';
 import { BadRequestError, ConflictError, NotFoundError } from './errors';
@@ -216,37 +216,50 @@ export async function completeWork(
   language: Language,
 ): Promise<CompletionResult> {
   try {
-    return await withSettledChild(deps, family, childId, language, async (trx, child, now) => {
-      const work = await findWork(trx, child.id, workId);
-      if (!work) throw new NotFoundError('work');
-      const day = dayKey(familyTimeZone(family), now);
-      // A second completion today breaks the unique index (work, day) and rolls all back.
-      await insertCompletion(trx, {
-        id: newId(),
-        child_id: child.id,
-        work_id: work.id,
-        day,
-        reward: work.reward,
-        created_at: now,
-      });
-      const credited = await postMovement(trx, child, {
-        reason: 'complete_work',
-        cash: work.reward,
-        amount: work.reward,
-        note: work.title,
-        language,
-        at: now,
-      });
-      await countWorkDone(trx, work.id, now);
-      const flags = await flagsOfToday(trx, child.id, day);
-      await recordDayFlags(trx, child.id, day, flags, now);
-      return {
-        work: { work: { ...work, count: work.count + 1, updated_at: now }, completed: true },
-        cash: credited.cash,
-        flags,
-        flagDays: await countFlagDays(trx, child.id),
-      };
-    });
+    return await withSettledChild(
+      deps,
+      family,
+      childId,
+      language,
+      async (trx, child, now, work: WorkRow | null) => {
+        if (!work) throw new NotFoundError('work');
+        const day = dayKey(familyTimeZone(family), now);
+        // The writes and the day's counts go out together; a second completion today breaks
+        // the unique index (work, day) and rolls all back.
+        const [, credited, , counts] = await together(
+          insertCompletion(trx, {
+            id: newId(),
+            child_id: child.id,
+            work_id: work.id,
+            day,
+            reward: work.reward,
+            created_at: now,
+          }),
+          postMovement(trx, child, {
+            reason: 'complete_work',
+            cash: work.reward,
+            amount: work.reward,
+            note: work.title,
+            language,
+            at: now,
+          }),
+          countWorkDone(trx, work.id, now),
+          countDoneOfDay(trx, child.id, day),
+        );
+        const flags = flagsOfDay(counts.works, counts.done);
+        const [, flagDays] = await together(
+          recordDayFlags(trx, child.id, day, flags, now),
+          countFlagDays(trx, child.id),
+        );
+        return {
+          work: { work: { ...work, count: work.count + 1, updated_at: now }, completed: true },
+          cash: credited.cash,
+          flags,
+          flagDays,
+        };
+      },
+      (trx) => findWork(trx, childId, workId),
+    );
   } catch (error) {
     if (isUniqueViolation(error)) throw alreadyDone();
     throw error;

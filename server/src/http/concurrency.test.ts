@@ -75,5 +75,6 @@ describe('parallel requests for one child', () => {
     const wallet = await server.call('GET', `${child}/balance`, { token });
     expect(wallet.body.cash).toBe(0);
     await expectBalancesEqualLedger(server.app.store);
-  });
+    // 750 movements of one child, one at a time under its lock: several seconds on PostgreSQL.
+  }, 60_000);
 });

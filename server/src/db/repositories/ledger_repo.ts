@@ -1,5 +1,5 @@
 import { reusableQuery } from '#server/db/reusable_query';
-import type { Executor } from '#server/db/transaction';
+import { together, type Executor } from '#server/db/transaction';
 import type { LedgerInsert, LedgerRow } from '#server/db/schema';
 
 /** Appends a movement and applies it to the child's balances (call inside a transaction). */
@@ -47,27 +47,29 @@ const insertLedgerRow = reusableQuery(
 );
 
 export async function appendMovement(db: Executor, row: LedgerInsert): Promise<void> {
-  await insertLedgerRow(
-    db,
-    row.id,
-    row.child_id,
-    row.reason,
-    row.delta_cash,
-    row.delta_bank_cash,
-    row.delta_bank_loan,
-    row.amount,
-    row.message,
-    row.meta_message,
-    row.idem_key ?? null,
-    row.created_at,
-  );
-  await applyToBalances(
-    db,
-    row.child_id,
-    row.delta_cash,
-    row.delta_bank_cash,
-    row.delta_bank_loan,
-    row.created_at,
+  await together(
+    insertLedgerRow(
+      db,
+      row.id,
+      row.child_id,
+      row.reason,
+      row.delta_cash,
+      row.delta_bank_cash,
+      row.delta_bank_loan,
+      row.amount,
+      row.message,
+      row.meta_message,
+      row.idem_key ?? null,
+      row.created_at,
+    ),
+    applyToBalances(
+      db,
+      row.child_id,
+      row.delta_cash,
+      row.delta_bank_cash,
+      row.delta_bank_loan,
+      row.created_at,
+    ),
   );
 }
 
