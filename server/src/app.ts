@@ -8,6 +8,7 @@ import { openStore, type Store } from './db/database';
 import { dbPlugin } from './db/db_plugin';
 import { familyDeletionPlugin } from './family_deletion/family_deletion_plugin';
 import { firebaseAccountDeleter, type AccountDeleter } from './family_deletion/firebase_accounts';
+import { closeGracefully } from './http/closing';
 import { applyJsonErrors, clientErrorHandler, frameworkErrors } from './http/errors';
 import { logOneLinePerRequest } from './http/request_log';
 import { v1Api } from './http/v1';
@@ -51,11 +52,13 @@ export async function buildApp(
     bodyLimit: 64 * 1024,
     trustProxy: !config.localMode,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
-    // Our own answers, also for what fails before routing.
+    // Our own answers, also for what fails before routing or while closing (./http/closing).
     frameworkErrors,
     clientErrorHandler,
+    return503OnClosing: false,
   });
   applyJsonErrors(app);
+  closeGracefully(app, { graceMs: config.stopGraceMs });
   logOneLinePerRequest(app);
   await app.register(helmet, {
     contentSecurityPolicy: false,

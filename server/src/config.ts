@@ -33,6 +33,8 @@ export interface ServerConfig {
   /** Key of the parents' page sessions; empty uses one generated in `dataDir` (mode 0600). */
   readonly sessionSecret: string;
   readonly logLevel: string;
+  /** How long a stop lets requests in flight finish before it cuts their connections. */
+  readonly stopGraceMs: number;
   /** File of the remote alert served to local runs. */
   readonly remoteConfigFile: string;
 }
@@ -93,6 +95,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     mailFrom: env.MAIL_FROM || 'MOMORIN <no-reply@momorin.invalid>',
     sessionSecret: env.SESSION_SECRET ?? '',
     logLevel: env.LOG_LEVEL || 'info',
+    stopGraceMs: intSetting(env, 'STOP_GRACE_MS', 5000),
     remoteConfigFile: resolve(env.REMOTE_CONFIG_FILE || join(dataDir, 'remote_config.json')),
   };
 }

@@ -13,7 +13,7 @@ const icon = {
 
 /** Signs a family in over HTTP, sets its currency and adds a child with works. */
 export async function apiFamily(
-  server: TestServer,
+  server: Pick<TestServer, 'call'>,
   uid: string,
   currency: string,
   rewards: readonly number[],

@@ -39,11 +39,41 @@ export interface CallOptions {
   readonly query?: Record<string, string>;
 }
 
+export type ApiCall = (method: string, path: string, options?: CallOptions) => Promise<Answer>;
+
+/** Calls the API at `url` as the app does, with a test token (family-a unless given). */
+export function apiCaller(url: string): ApiCall {
+  return async (method, path, call = {}) => {
+    const headers: Record<string, string> = { 'x-language': call.language ?? 'en' };
+    if (call.token !== null) headers.authorization = `BEARER ${call.token ?? 'uid.family-a'}`;
+    const query = call.query ? `?${new URLSearchParams(call.query).toString()}` : '';
+    const response = await fetch(`${url}${path}${query}`, {
+      method,
+      headers,
+      // Like the app: a JSON string body, which fetch labels text/plain.
+      ...(call.body === undefined ? {} : { body: JSON.stringify(call.body) }),
+    });
+    const text = await response.text();
+    let body: Record<string, unknown> = {};
+    try {
+      body = JSON.parse(text) as Record<string, unknown>;
+    } catch {
+      // Left empty: the tests check `text` for non-JSON answers.
+    }
+    return {
+      status: response.status,
+      contentType: response.headers.get('content-type') ?? '',
+      text,
+      body,
+    };
+  };
+}
+
 export interface TestServer {
   readonly app: FastifyInstance;
   readonly url: string;
   readonly clock: TestClock;
-  call(method: string, path: string, options?: CallOptions): Promise<Answer>;
+  readonly call: ApiCall;
   close(): Promise<void>;
 }
 
@@ -78,30 +108,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     app,
     url,
     clock,
-    async call(method, path, call = {}) {
-      const headers: Record<string, string> = { 'x-language': call.language ?? 'en' };
-      if (call.token !== null) headers.authorization = `BEARER ${call.token ?? 'uid.family-a'}`;
-      const query = call.query ? `?${new URLSearchParams(call.query).toString()}` : '';
-      const response = await fetch(`${url}${path}${query}`, {
-        method,
-        headers,
-        // Like the app: a JSON string body, which fetch labels text/plain.
-        ...(call.body === undefined ? {} : { body: JSON.stringify(call.body) }),
-      });
-      const text = await response.text();
-      let body: Record<string, unknown> = {};
-      try {
-        body = JSON.parse(text) as Record<string, unknown>;
-      } catch {
-        // Left empty: the tests check `text` for non-JSON answers.
-      }
-      return {
-        status: response.status,
-        contentType: response.headers.get('content-type') ?? '',
-        text,
-        body,
-      };
-    },
+    call: apiCaller(url),
     close: () => app.close(),
   };
 }

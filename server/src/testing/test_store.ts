@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
-import { openStore, type Store } from '#server/db/database';
+import { openStore, type Store, type StoreOptions } from '#server/db/database';
 import { migrateToLatest } from '#server/db/migrate';
 
 /** Prefix of this run's PostgreSQL schemas, set by the suite's global set-up. */
@@ -16,17 +16,28 @@ export const SCHEMA_PREFIX_VARIABLE = 'MOMORIN_TEST_SCHEMA_PREFIX';
  * the middle of that read fails it with "schema does not exist".
  */
 export async function openTestStore(): Promise<Store> {
+  const options = await freshStoreOptions();
+  const store = openStore(options);
+  if (!options.dataDir) return store;
+  return {
+    ...store,
+    destroy: async () => {
+      await store.destroy();
+      rmSync(options.dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Where a fresh database lives: a new temp folder for SQLite, or a new schema when DATABASE_URL
+ * is set (dropped with the run's others). For tests that run the server in a process of its own
+ * and open the same database after it; they remove a SQLite folder themselves.
+ */
+export async function freshStoreOptions(): Promise<StoreOptions> {
   const databaseUrl = process.env.DATABASE_URL ?? '';
   if (!databaseUrl) {
     const dataDir = mkdtempSync(join(tmpdir(), 'momorin-server-test-'));
-    const store = openStore({ dataDir, databaseUrl: '', databaseSchema: '' });
-    return {
-      ...store,
-      destroy: async () => {
-        await store.destroy();
-        rmSync(dataDir, { recursive: true, force: true });
-      },
-    };
+    return { dataDir, databaseUrl: '', databaseSchema: '' };
   }
   const prefix = process.env[SCHEMA_PREFIX_VARIABLE] ?? 'test_';
   const schema = `${prefix}${crypto.randomUUID().replaceAll('-', '')}`;
@@ -34,7 +45,7 @@ export async function openTestStore(): Promise<Store> {
   await admin.connect();
   await admin.query(`create schema ${schema}`);
   await admin.end();
-  return openStore({ dataDir: '', databaseUrl, databaseSchema: schema });
+  return { dataDir: '', databaseUrl, databaseSchema: schema };
 }
 
 /** A migrated store for domain tests without HTTP. */
