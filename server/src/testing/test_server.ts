@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '#server/app';
 import type { TokenVerifier, VerifiedIdentity } from '#server/auth/token_verifier';
 import { loadConfig, type ServerConfig } from '#server/config';
+import type { Store } from '#server/db/database';
 import type { AccountDeleter } from '#server/family_deletion/firebase_accounts';
 import { openTestStore } from './test_store';
 
@@ -85,11 +86,15 @@ export interface TestServerOptions {
   readonly startAt?: string;
   /** Receives the server's log lines (JSON); no logging when absent. */
   readonly logTo?: { write(line: string): void };
+  /** Another instance's database and clock, to run several instances on one database. */
+  readonly store?: Store;
+  readonly clock?: TestClock;
 }
 
 /** The real app on a real port over a fresh database; requests go through real HTTP. */
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
-  const clock = new TestClock(Date.parse(options.startAt ?? '2024-05-15T03:00:00Z'));
+  const clock =
+    options.clock ?? new TestClock(Date.parse(options.startAt ?? '2024-05-15T03:00:00Z'));
   const config: ServerConfig = {
     ...loadConfig({}),
     publicUrl: 'http://127.0.0.1:1',
@@ -97,7 +102,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     ...options.config,
   };
   const app = await buildApp(config, {
-    store: await openTestStore(),
+    store: options.store ?? (await openTestStore()),
     verifier: options.verifier ?? fakeVerifier,
     ...(options.accountDeleter ? { accountDeleter: options.accountDeleter } : {}),
     now: clock.now,

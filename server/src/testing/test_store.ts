@@ -54,3 +54,12 @@ export async function openMigratedTestStore(): Promise<Store> {
   await migrateToLatest(store);
   return store;
 }
+
+/** A store of its own (own connections) on the PostgreSQL schema of `store`, as another instance has. */
+export function openSiblingStore(store: Store): Store {
+  return openStore({
+    dataDir: '',
+    databaseUrl: process.env.DATABASE_URL ?? '',
+    databaseSchema: store.schema ?? '',
+  });
+}
