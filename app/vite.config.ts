@@ -4,6 +4,8 @@ import { defineConfig } from 'vite';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const zepkitSrc = fileURLToPath(new URL('../packages/zepkit/src', import.meta.url));
+// The list of every shipped asset, which the kit's gallery shows.
+const assetScripts = fileURLToPath(new URL('../scripts/assets', import.meta.url));
 
 export default defineConfig({
   plugins: [react()],
@@ -11,6 +13,7 @@ export default defineConfig({
     alias: [
       { find: /^#app\/(.*)$/, replacement: `${src}/$1` },
       { find: /^#zepkit\/(.*)$/, replacement: `${zepkitSrc}/$1` },
+      { find: /^#asset_scripts\/(.*)$/, replacement: `${assetScripts}/$1` },
     ],
   },
   server: { host: '127.0.0.1', strictPort: true },

@@ -2,12 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { getColorSchemeFromAppThemeType } from '#app/config/app_themes';
 import { useAppThemeType } from '#app/config/app_theme_scope';
 import { formatCurrencyAmount, getFortuneImageAssetName } from '#app/config/currency_rules';
-import {
-  animations,
-  appPictures,
-  fortunePictures,
-  ribbonPictures,
-} from '#app/dev_gallery/gallery_assets';
+import { animations, pictures } from '#app/dev_gallery/gallery_assets';
 import { useAppLocalizations, useS } from '#app/localization/app_localizations_context';
 import { IconUrl } from '#app/models/icon_url';
 import { double, int } from '#app/models/num';
@@ -202,7 +197,6 @@ export function IconsSection() {
 }
 
 export function PicturesSection() {
-  const pictures = [...fortunePictures, ...ribbonPictures, ...appPictures];
   return (
     <Section
       title={`Pictures (fortune for 120 yen: ${getFortuneImageAssetName(int(120), 'jpy').slice(15)})`}
@@ -219,7 +213,7 @@ export function PicturesSection() {
               style={{ width: '100%', height: 52, objectFit: 'contain' }}
             />
             <figcaption style={{ fontSize: 8, overflowWrap: 'anywhere' }}>
-              {path.slice(7)}
+              {path.replace(/^(packages\/zepkit\/)?assets\//, '')}
             </figcaption>
           </figure>
         ))}

@@ -14,6 +14,74 @@ export interface Outline {
   readonly steps: readonly OutlineStep[];
 }
 
+/** A point a smooth outline passes through; `tangent` fixes its direction there. */
+export interface Knot {
+  readonly at: Point;
+  readonly tangent?: Point;
+  /** The outline goes straight on to the next knot. */
+  readonly lineToNext?: boolean;
+}
+
+function unit([x, y]: Point): Point {
+  const length = Math.hypot(x, y);
+  return [x / length, y / length];
+}
+
+/**
+ * How far a curve from `from` to `to` may run along `tangent` before its control point leaves
+ * the box of its two ends: a third of the chord, less where that would overshoot. A curve whose
+ * controls stay in that box stays in it too, so no curve bulges past the knots.
+ */
+function armLength(from: Point, to: Point, [tx, ty]: Point): number {
+  const dx = to[0] - from[0];
+  const dy = to[1] - from[1];
+  let arm = Math.hypot(dx, dy) / 3;
+  if (tx * dx > 0) arm = Math.min(arm, dx / tx);
+  if (ty * dy > 0) arm = Math.min(arm, dy / ty);
+  return arm;
+}
+
+/**
+ * A closed outline of cubic curves through `knots` in order, with one tangent at each knot, so
+ * the joins are smooth. A knot without a tangent takes the direction from its neighbour before to
+ * its neighbour after; each curve leaves and enters along the tangents by at most a third of its
+ * chord, and never so far that it passes beyond its ends.
+ */
+export function smoothClosedOutline(
+  designWidth: number,
+  designHeight: number,
+  knots: readonly Knot[],
+): Outline {
+  const at = (i: number) => knots[(i + knots.length) % knots.length]!;
+  const tangentAt = (i: number): Point => {
+    const given = at(i).tangent;
+    if (given) return unit(given);
+    const [bx, by] = at(i - 1).at;
+    const [ax, ay] = at(i + 1).at;
+    return unit([ax - bx, ay - by]);
+  };
+  const steps: OutlineStep[] = [{ kind: 'move', to: knots[0]!.at }];
+  knots.forEach((knot, i) => {
+    const [x0, y0] = knot.at;
+    const next = at(i + 1).at;
+    if (knot.lineToNext) {
+      steps.push({ kind: 'line', to: next });
+      return;
+    }
+    const [t0x, t0y] = tangentAt(i);
+    const [t1x, t1y] = tangentAt(i + 1);
+    const arm0 = armLength(knot.at, next, [t0x, t0y]);
+    const arm1 = armLength(next, knot.at, [-t1x, -t1y]);
+    steps.push({
+      kind: 'cubic',
+      c1: [x0 + t0x * arm0, y0 + t0y * arm0],
+      c2: [next[0] - t1x * arm1, next[1] - t1y * arm1],
+      to: next,
+    });
+  });
+  return { designWidth, designHeight, steps };
+}
+
 function round(value: number): string {
   return String(Math.round(value * 1000) / 1000);
 }
