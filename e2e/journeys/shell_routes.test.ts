@@ -23,7 +23,7 @@ describe('routes and languages', () => {
     const drawer = page.locator('[data-route="RightDrawerRoute"]');
     await drawer.getByText('せってい').click();
     const settings = page.locator('[data-route="ChildSettingRoute"]');
-    await settings.locator('[data-temporary-page="ChildSettingPage"]').waitFor();
+    await settings.getByText('いろのテーマ').waitFor();
     expect(new URL(page.url()).pathname).toBe('/child-setting-page');
     await page.waitForTimeout(500);
     await app.screenshot('child_settings_on_top');

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   ApplyBankLoanRoute,
   appRouteTable,
@@ -12,6 +12,15 @@ import {
 import { defineRoute, MissingRouteArgsError } from '#app/routing/route_definition';
 import { renderRouter } from '#app/routing/router_test_harness';
 import { connectSystemBack } from '#app/routing/system_back';
+
+// The two pages built below stand in for themselves: what is tested is the route building
+// its page chunk, not the page (each has tests of its own).
+vi.mock('#app/pages/parents/edit_work/parents_edit_work_page', () => ({
+  ParentsEditWorkPage: () => <p data-page="ParentsEditWorkPage" />,
+}));
+vi.mock('#app/pages/child_setting/child_setting_page', () => ({
+  ChildSettingPage: () => <p data-page="ChildSettingPage" />,
+}));
 
 function Counter() {
   const [count, setCount] = useState(0);
@@ -75,7 +84,7 @@ describe('AppRouter', () => {
       'ChildSettingRoute',
     ]);
     await waitFor(() =>
-      expect(document.querySelector('[data-temporary-page="ChildSettingPage"]')).not.toBeNull(),
+      expect(document.querySelector('[data-page="ChildSettingPage"]')).not.toBeNull(),
     );
   });
 

@@ -1,6 +1,5 @@
 import type { Currency } from '#app/models/currency';
 import type { Work } from '#app/models/work';
-import { TemporaryPage } from '#app/pages/placeholder/temporary_page';
 import { RootPage } from '#app/pages/root_page';
 import { lazyRoutePage } from '#app/routing/lazy_route_page';
 import { defineRoute, type PageRouteInfo } from '#app/routing/route_definition';
@@ -34,8 +33,6 @@ const ApplyBankLoanLazyPage = lazyRoutePage(() =>
   import('#app/pages/bank/apply_bank_loan_page').then((m) => m.ApplyBankLoanPage),
 );
 
-const temporary = (name: string) => () => <TemporaryPage name={name} />;
-
 const currencySelectPage = lazyRoutePage(() =>
   import('#app/pages/onboarding/onboarding_currency_select_page').then(
     (m) => m.OnboardingCurrencySelectPage,
@@ -59,6 +56,9 @@ const emailSendPage = lazyRoutePage(() =>
 );
 const accountConnectPage = lazyRoutePage(() =>
   import('#app/pages/parents/account/account_connect_page').then((m) => m.AccountConnectPage),
+);
+const childSettingPage = lazyRoutePage(() =>
+  import('#app/pages/child_setting/child_setting_page').then((m) => m.ChildSettingPage),
 );
 const accountConnectEmailFormsPage = lazyRoutePage(() =>
   import('#app/pages/parents/account/account_connect_email_forms_page').then(
@@ -144,7 +144,7 @@ export const childSettingRouteDefinition = defineRoute({
   path: '/child-setting-page',
   presentation: 'fullscreenDialog',
   argsRequired: false,
-  page: temporary('ChildSettingPage'),
+  page: () => <childSettingPage.Page />,
 });
 
 /** The route table, in its order; the first route is the initial one. */

@@ -1,0 +1,84 @@
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ChildSettingRoute } from '#app/routing/app_routes';
+import { overrideWithValue } from '#app/state/registry';
+import { childJson } from '#app/test_support/backend_json';
+import { setUpHolderTests } from '#app/test_support/holder_harness';
+import { renderRoutePage, stackNames } from '#app/test_support/page_harness';
+import { audioManagerProvider } from '#app/util/audio/audio_manager_provider';
+import type { MomorinAudioManager } from '#zepkit/audio/momorin_audio_manager';
+
+const bed = setUpHolderTests();
+const { server } = bed;
+afterEach(cleanup);
+
+async function openSettings() {
+  const played: string[] = [];
+  const audio = { play: vi.fn((type: string) => (played.push(type), Promise.resolve())) };
+  server.answer('GET', '/v1/children/c1', { body: { child: childJson('c1', 'Hana', 'blue') } });
+  const page = await renderRoutePage(bed, ChildSettingRoute(), {
+    stored: { CurrentChildIDKey: 'c1' },
+    overrides: [overrideWithValue(audioManagerProvider, audio as unknown as MomorinAudioManager)],
+  });
+  await screen.findByText('Color theme');
+  await waitFor(() => expect(screen.getAllByText('Blue').length).toBeGreaterThan(0));
+  return { ...page, played };
+}
+
+const options = () => within(screen.getByRole('radiogroup'));
+const checked = () =>
+  options()
+    .getAllByRole('radio')
+    .filter((radio) => radio.getAttribute('aria-checked') === 'true')
+    .map((radio) => radio.textContent);
+const themeVariable = () =>
+  document.querySelector<HTMLElement>('[data-zk-theme]')?.style.getPropertyValue('--zk-primary');
+
+describe('ChildSettingPage', () => {
+  it('stores a tapped theme on the server and recolours the app at once, still on the page', async () => {
+    const page = await openSettings();
+    const before = themeVariable();
+    fireEvent.click(screen.getByText('Color theme'));
+    await screen.findByRole('radiogroup');
+    expect(
+      options()
+        .getAllByRole('radio')
+        .map((r) => r.textContent),
+    ).toEqual(['Blue', 'Pink', 'Yellow', 'Purple', 'Mint']);
+
+    const stored = server.hold('PUT', '/v1/children/c1');
+    fireEvent.click(options().getByText('Yellow'));
+    expect(JSON.parse((await stored.arrived).body)).toEqual({ bg_color: 'yellow' });
+    expect(checked()).toEqual(['Blue']);
+    stored.release({ body: { child: childJson('c1', 'Hana', 'yellow') } });
+    await waitFor(() => expect(checked()).toEqual(['Yellow']));
+    expect(themeVariable()).not.toBe(before);
+    expect(page.router.top.name).toBe('ChildSettingOptionSelectRoute');
+
+    fireEvent.click(screen.getByText('OK'));
+    await waitFor(() => expect(page.router.top.name).toBe('ChildSettingRoute'));
+    const values = [...document.querySelectorAll('.setting-item__value')];
+    expect(values.map((value) => value.textContent)).toEqual(['Clink Clink 💵', 'Yellow']);
+  });
+
+  it('keeps the theme when the server refuses, under the error dialog', async () => {
+    const page = await openSettings();
+    fireEvent.click(screen.getByText('Color theme'));
+    server.answer('PUT', '/v1/children/c1', { status: 500, body: {} });
+    fireEvent.click((await screen.findByRole('radiogroup')).querySelectorAll('button')[1]!);
+    await waitFor(() => expect(stackNames(page.router)).toContain('GeneralErrorDialogRoute'));
+    expect(checked()).toEqual(['Blue']);
+  });
+
+  it('stores and plays a tapped coin sound, the chosen one too', async () => {
+    const page = await openSettings();
+    fireEvent.click(screen.getByText('Sound for "Complete!!"'));
+    await screen.findByRole('radiogroup');
+    expect(checked()).toEqual(['Clink Clink 💵']);
+    fireEvent.click(options().getByText('Quack 🦆'));
+    await waitFor(() => expect(checked()).toEqual(['Quack 🦆']));
+    fireEvent.click(options().getByText('Quack 🦆'));
+    await waitFor(() => expect(page.played).toEqual(['quack', 'quack']));
+    expect(page.stored('default_complete_sound_c1')).toBe('quack');
+  });
+});
