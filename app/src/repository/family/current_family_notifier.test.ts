@@ -33,6 +33,17 @@ describe('CurrentFamilyNotifier', () => {
     ]);
   });
 
+  it('registers a newly signed-in user by signing in only, not by an update first', async () => {
+    server.answer('POST', '/v1/me/sign_in', { body: { family: familyJson(), is_new: true } });
+    const { auth, registry } = await createHarness({ user: null });
+    const family = registry.read(CurrentFamilyNotifier.provider);
+    await server.settle();
+    await auth.signInAnonymously();
+    await until(() => family.state !== null);
+    await server.settle();
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /v1/me/sign_in']);
+  });
+
   it('sends the currency first and the anonymous flag second, and publishes the answer', async () => {
     const { family } = await signedInFamily();
     server.answer('PUT', '/v1/me', { body: { family: familyJson('f1', 'USD') } });

@@ -37,9 +37,14 @@ export class CurrentFamilyNotifier {
       () => registry.read(uidProvider).get(),
       () => void this.refresh().catch(() => undefined),
     );
+    // Only the same user connecting an address: a new sign-in is the refresh's, and telling the
+    // backend before that refresh has registered the family would be refused.
     registry.listen(
-      () => registry.read(isAnnonymousProvider).get(),
-      (isAnonymous) => void this.updateAnnonymousState(isAnonymous).catch(() => undefined),
+      () => [registry.read(uidProvider).get(), registry.read(isAnnonymousProvider).get()] as const,
+      ([uid, isAnonymous], [previousUid, wasAnonymous]) => {
+        if (uid === null || uid !== previousUid || isAnonymous === wasAnonymous) return;
+        void this.updateAnnonymousState(isAnonymous).catch(() => undefined);
+      },
     );
   }
 
