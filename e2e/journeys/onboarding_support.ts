@@ -7,11 +7,32 @@ import { stackInfo } from '#e2e/stack_info';
 // Helpers of the onboarding journeys: the mascot's steps as a family goes through them, and
 // what the server keeps of the family that onboarding made.
 
+/** The three languages, with the parents' page texts a journey presses (from the string table). */
 export const locales = [
-  { locale: 'ja-JP', language: 'ja' },
-  { locale: 'en-US', language: 'en' },
-  { locale: 'zh-TW', language: 'zh_TW' },
+  {
+    locale: 'ja-JP',
+    language: 'ja',
+    done: '完了',
+    nextParent: '次へ',
+    todoCreate: 'やることを追加',
+  },
+  {
+    locale: 'en-US',
+    language: 'en',
+    done: 'OK',
+    nextParent: '次へ',
+    todoCreate: 'create new TODO',
+  },
+  {
+    locale: 'zh-TW',
+    language: 'zh_TW',
+    done: '完成',
+    nextParent: '前進',
+    todoCreate: '新增待辦事項',
+  },
 ] as const;
+
+export type JourneyLocale = (typeof locales)[number];
 
 /** The onboarding page once the step's line is typed and its answer shows. */
 export async function typedStep(page: Page, step: string): Promise<Locator> {
@@ -46,16 +67,54 @@ export async function talkToFifth(page: Page, name: string): Promise<void> {
   await typedStep(page, 'fifth');
 }
 
-/** The anonymous user the app signed in, as the Firebase SDK keeps it in the page. */
+/** Chooses the currency on its page and goes on. */
+export async function chooseCurrency(page: Page, texts: JourneyLocale, label: string) {
+  const currencyPage = page.locator('[data-route="OnboardingCurrencySelectRoute"]');
+  await currencyPage.locator('.selection-text-form').click();
+  await page.locator('.simple-list-dialog__option', { hasText: label }).click();
+  await expect
+    .poll(() => currencyPage.locator('.selection-text-form__input').inputValue())
+    .toBe(label);
+  await currencyPage.getByRole('button', { name: texts.nextParent }).click();
+}
+
+/** Adds one work in the work list editor through the work editor. */
+export async function addWorkInEditor(page: Page, texts: JourneyLocale, title: string) {
+  const editor = page.locator('[data-route="ParentsEditWorkListRoute"]');
+  await editor.getByText(texts.todoCreate).click();
+  const workEditor = page.locator('[data-route="ParentsEditWorkRoute"]');
+  await workEditor.locator('.edit-work__title-input').fill(title);
+  const save = workEditor.getByRole('button', { name: texts.done });
+  await expect.poll(() => save.isEnabled()).toBe(true);
+  await save.click();
+  await editor.locator('.work-list-item', { hasText: title }).waitFor();
+}
+
+/** The user the app signed in, where the Firebase SDK keeps it: IndexedDB, else localStorage. */
 export async function appUid(page: Page): Promise<string> {
-  const uid = await page.evaluate(() => {
+  const uid = await page.evaluate(async () => {
+    const fromStored = (text: string | null) =>
+      text === null ? null : ((JSON.parse(text) as { uid?: string }).uid ?? null);
     for (let i = 0; i < localStorage.length; i++) {
       const key = localStorage.key(i) ?? '';
-      if (key.startsWith('firebase:authUser:')) {
-        return (JSON.parse(localStorage.getItem(key) ?? '{}') as { uid?: string }).uid ?? null;
-      }
+      if (key.startsWith('firebase:authUser:')) return fromStored(localStorage.getItem(key));
     }
-    return null;
+    return new Promise<string | null>((resolve) => {
+      const open = indexedDB.open('firebaseLocalStorageDb');
+      open.onerror = () => resolve(null);
+      open.onsuccess = () => {
+        const all = open.result
+          .transaction('firebaseLocalStorage', 'readonly')
+          .objectStore('firebaseLocalStorage')
+          .getAll();
+        all.onerror = () => resolve(null);
+        all.onsuccess = () => {
+          const rows = all.result as { fbase_key: string; value: { uid?: string } }[];
+          const user = rows.find((row) => row.fbase_key.startsWith('firebase:authUser:'));
+          resolve(user?.value.uid ?? null);
+        };
+      };
+    });
   });
   expect(uid).not.toBeNull();
   return uid ?? '';
