@@ -58,7 +58,6 @@ export async function buildApp(
     return503OnClosing: false,
   });
   applyJsonErrors(app);
-  closeGracefully(app, { graceMs: config.stopGraceMs });
   logOneLinePerRequest(app);
   await app.register(helmet, {
     contentSecurityPolicy: false,
@@ -71,6 +70,8 @@ export async function buildApp(
     allowedHeaders: ['Authorization', 'X-Language', 'Content-Type'],
     maxAge: 600,
   });
+  // After the headers above, so that the app can read the 503 of a stop.
+  closeGracefully(app, { graceMs: config.stopGraceMs });
   await app.register(dbPlugin, {
     store: parts.store ?? openStore(config),
     now: parts.now ?? Date.now,

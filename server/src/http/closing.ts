@@ -12,7 +12,7 @@ export interface ClosingOptions {
  * its connection, so that busy keep-alive clients leave instead of holding the server open
  * until their idle timeout; a request that still arrives on such a connection gets our 503.
  * Connections still open after `graceMs` are cut, so that the database can close behind them.
- * Register before any route plugin, so that the hooks run first everywhere.
+ * Register before any route plugin, so that the hooks run for every route.
  */
 export function closeGracefully(app: FastifyInstance, options: ClosingOptions): void {
   let closing = false;

@@ -75,6 +75,13 @@ describe('the app API', () => {
   const rows: [string, string, () => string, unknown, string][] = [
     ['child name', 'POST', () => '/v1/children', { name: 'Ha\u0000na' }, 'body/name'],
     [
+      'child name (lone surrogate)',
+      'POST',
+      () => '/v1/children',
+      { name: 'Ha\ud83dna' },
+      'body/name',
+    ],
+    [
       'child theme',
       'POST',
       () => '/v1/children',
