@@ -27,6 +27,10 @@ export interface OpenAppOptions {
   readonly locale?: string;
   /** Starts the app signed in as this user, as if it had signed in on an earlier run. */
   readonly signedInAs?: TestUser;
+  /** The screen in points, 390 × 844 (a phone) by default; 820 × 1180 is a tablet. */
+  readonly viewport?: { readonly width: number; readonly height: number };
+  /** The device's motion setting, as its accessibility options set it. */
+  readonly reducedMotion?: 'reduce' | 'no-preference';
   /** Runs before the app is loaded: routes to hold or fake, init scripts. */
   readonly beforeOpen?: (page: Page) => Promise<unknown>;
 }
@@ -65,7 +69,11 @@ export function setupJourney(name: string): Journey {
   return {
     async openApp(options = {}) {
       if (!browser) throw new Error('openApp() runs inside a test of a journey file');
-      const context = await browser.newContext(phoneContext(options.locale ?? 'ja-JP'));
+      const context = await browser.newContext({
+        ...phoneContext(options.locale ?? 'ja-JP'),
+        ...(options.viewport ? { viewport: options.viewport } : {}),
+        ...(options.reducedMotion ? { reducedMotion: options.reducedMotion } : {}),
+      });
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('console', (message) => {

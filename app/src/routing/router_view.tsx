@@ -63,7 +63,8 @@ const RouteLayer = observer(function RouteLayer(props: LayerProps) {
   useLayoutEffect(() => {
     if (!leaving) return;
     const previous = focusBeforeOpening.get(entry);
-    if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
+    if (previous instanceof HTMLElement && previous.isConnected)
+      previous.focus({ preventScroll: true });
     void playLayer(entry, style, moving.current, drawer.current, 'reverse').then(() =>
       router.finishExit(entry),
     );

@@ -13,8 +13,9 @@ import { HomeDrawersContext } from '#app/pages/home/drawer/home_drawers';
 import { TemporaryDrawer } from '#app/pages/home/drawer/temporary_drawer';
 import { useForegroundRefresh } from '#app/pages/home/foreground_refresh';
 import { HomeTabVisibilityContext } from '#app/pages/home/home_tab_visibility';
+import { BankPageBody } from '#app/pages/home/page_body/bank_page_body';
 import { HomePageBody } from '#app/pages/home/page_body/home_page_body';
-import { TemporaryTabBody } from '#app/pages/home/page_body/temporary_tab_body';
+import { ReportPageBody } from '#app/pages/home/page_body/report_page_body';
 import { useAppRouter } from '#app/routing/router_context';
 import type { DrawerSide } from '#app/routing/route_entry';
 import { useProvider, useRegistry } from '#app/state/registry_context';
@@ -31,9 +32,9 @@ function tabBody(tab: BottomNavMenu): ReactNode {
     case 'home':
       return <HomePageBody />;
     case 'report':
-      return <TemporaryTabBody name="ReportPageBody" />;
+      return <ReportPageBody />;
     case 'bank':
-      return <TemporaryTabBody name="BankPageBody" />;
+      return <BankPageBody />;
   }
 }
 

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { type FlagType, FlagTypeX } from '#app/components/home/flag_progress/flag_type';
 import type { AnimationValue } from '#zepkit/animation/animation_controller';
 import { buildLottieAnimationWidget } from '#zepkit/animation/lottie_animation';
@@ -9,6 +9,17 @@ import { buildLottieAnimationWidget } from '#zepkit/animation/lottie_animation';
  */
 export function Flag({ type, value }: { readonly type: FlagType; readonly value: AnimationValue }) {
   const [animation, setAnimation] = useState<ReactElement | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  // Whether the flag stands, for tests and tools: written only when it changes, so the frames
+  // of a move cost nothing.
+  useEffect(() => {
+    const mark = (at: number) => {
+      const raised = at >= 1 ? 'true' : 'false';
+      if (box.current && box.current.dataset.raised !== raised) box.current.dataset.raised = raised;
+    };
+    mark(value.value);
+    return value.subscribe(mark);
+  }, [value, animation]);
   useEffect(() => {
     let live = true;
     void buildLottieAnimationWidget(FlagTypeX.barAnimation(type), false, {
@@ -20,9 +31,9 @@ export function Flag({ type, value }: { readonly type: FlagType; readonly value:
       live = false;
     };
   }, [type, value]);
-  if (!animation) return <div data-flag={type} style={{ width: 0, height: 0 }} />;
+  if (!animation) return <div ref={box} data-flag={type} style={{ width: 0, height: 0 }} />;
   return (
-    <div data-flag={type} data-flag-loaded="" style={{ width: 80, height: 72 }}>
+    <div ref={box} data-flag={type} data-flag-loaded="" style={{ width: 80, height: 72 }}>
       {animation}
     </div>
   );
