@@ -11,6 +11,7 @@ import {
   serverWallet,
   threeWorks,
   walletText,
+  countUp,
 } from './home_support';
 
 const journey = setupJourney('home_completion');
@@ -79,7 +80,7 @@ describe('completing a work on the wallet tab', () => {
       .toEqual(['Feed the cat', 'Walk the dog', 'Brush teeth']);
     await page.waitForTimeout(400);
     await app.screenshot('counting_up');
-    await expect.poll(() => walletText(page)).toBe(await serverWallet(family));
+    await expect.poll(() => walletText(page), countUp).toBe(await serverWallet(family));
     expect(await walletText(page)).toBe('10');
     await flagDialog(page).getByText('あかのはたをゲットしたよ！！').waitFor({ timeout: 5000 });
     expect(await raisedFlags(page)).toEqual(await serverFlags(family));
@@ -99,7 +100,7 @@ describe('completing a work on the wallet tab', () => {
     await complete(page, 'Feed the cat', 'できた！');
     await done(page).getByText('オーケー').tap();
     await flagDialog(page).getByText('ぎんのはたをゲットしたよ！！').waitFor({ timeout: 5000 });
-    await expect.poll(() => walletText(page)).toBe('30');
+    await expect.poll(() => walletText(page), countUp).toBe('30');
     await page.waitForTimeout(500);
     await app.screenshot('silver_flag_dialog');
     await flagDialog(page).getByText('オーケー').tap();
@@ -107,7 +108,7 @@ describe('completing a work on the wallet tab', () => {
     await complete(page, 'Walk the dog', 'できた！');
     await done(page).getByText('オーケー').tap();
     await flagDialog(page).getByText('きんのはたをゲットしたよ！！').waitFor({ timeout: 5000 });
-    await expect.poll(() => walletText(page)).toBe('60');
+    await expect.poll(() => walletText(page), countUp).toBe('60');
     expect(await walletText(page)).toBe(await serverWallet(family));
     await page.waitForTimeout(500);
     await app.screenshot('gold_flag_dialog');

@@ -40,7 +40,9 @@ export async function openHome(
   await startSignedIn(app.context, family.user);
   await app.page.reload();
   await app.page.getByTestId('home-page').waitFor();
-  await expect.poll(() => cardTitles(app.page)).toHaveLength(family.workIds.length);
+  await expect
+    .poll(() => cardTitles(app.page), { timeout: 10_000 })
+    .toHaveLength(family.workIds.length);
   // The work icons and the flags have loaded.
   await app.page.waitForLoadState('networkidle');
   return app;
@@ -54,6 +56,9 @@ export function cardTitles(page: Page): Promise<string[]> {
 export function moneyButton(page: Page, title: string): Locator {
   return page.getByTestId('home-page-body').getByRole('button', { name: title });
 }
+
+/** Waiting for the wallet: the count-up alone takes a second. */
+export const countUp = { timeout: 5000 } as const;
 
 export function walletText(page: Page): Promise<string | null> {
   return page.getByTestId('wallet-amount').textContent();

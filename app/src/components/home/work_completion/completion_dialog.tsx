@@ -105,7 +105,8 @@ export const CompletionDialog = observer(function CompletionDialog({
     </div>
   );
   return (
-    <div className="completion-dialog">
+    // Taps beside the card go through to the barrier.
+    <div className="completion-dialog" style={{ pointerEvents: 'none' }}>
       <FlipAnimationSwitcher child={view} />
     </div>
   );
