@@ -65,7 +65,7 @@ function validationAnswer(error: FastifyError): ErrorAnswer {
   return { status: 400, body: { code: 'bad_request', message: error.message } };
 }
 
-export function answerFor(error: FastifyError | DomainError | Error): ErrorAnswer {
+function answerFor(error: FastifyError | DomainError | Error): ErrorAnswer {
   if (error instanceof DomainError) {
     return { status: error.status, body: { code: error.code, message: error.message } };
   }
