@@ -20,9 +20,14 @@ export class AssetLoadError extends Error {
   }
 }
 
-/** Reads the bytes of one of the app's assets; a missing asset is an `AssetLoadError`. */
+/**
+ * Reads the bytes of one of the app's assets; a missing asset is an `AssetLoadError`. A web
+ * page in its place counts as missing too: servers that route every unknown path to the app
+ * answer a missing file with the app's own page and status 200, and no asset is a page.
+ */
 export async function readAssetBytes(path: string): Promise<ArrayBuffer> {
   const response = await fetch(assetUrl(path));
-  if (!response.ok) throw new AssetLoadError(path, response.status);
+  const isPage = response.headers.get('content-type')?.trim().toLowerCase().startsWith('text/html');
+  if (!response.ok || isPage) throw new AssetLoadError(path, response.status);
   return response.arrayBuffer();
 }

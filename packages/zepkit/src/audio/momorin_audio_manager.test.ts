@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MomorinAudioManager } from '#zepkit/audio/momorin_audio_manager';
 import { MomorinAudioTypeX, momorinAudioTypes } from '#zepkit/audio/momorin_audio_type';
 import type { RingerMode, SoundEffectPlayer } from '#zepkit/audio/sound_effect_player';
+import { WebAudioSoundPlayer } from '#zepkit/audio/web_audio_sound_player';
 
 class FakePlayer implements SoundEffectPlayer {
   readonly loaded: number[] = [];
@@ -95,5 +96,56 @@ describe('MomorinAudioManager', () => {
     const { audio, player } = manager({});
     audio.dispose();
     expect(player.released).toBe(true);
+  });
+});
+
+describe('MomorinAudioManager on the web, reading the served files', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  // Sound number 5 is answered as below; every other file is a sound. A decoder that takes
+  // only bytes starting with "ID3", as the sound files do.
+  const sound = new Uint8Array([0x49, 0x44, 0x33, 5]);
+  it.each([
+    { what: 'a 404', answer: () => new Response('not found', { status: 404 }) },
+    {
+      what: 'a page with status 200',
+      answer: () =>
+        new Response('<!doctype html><title>app</title>', {
+          headers: { 'Content-Type': 'text/html; charset=utf-8' },
+        }),
+    },
+    {
+      what: 'bytes that do not decode',
+      answer: () => new Response('garbage', { headers: { 'Content-Type': 'audio/mpeg' } }),
+    },
+  ])('treats $what as a missing sound and stops there', async ({ answer }) => {
+    const fifth = MomorinAudioTypeX.assetPath(momorinAudioTypes[5]!);
+    vi.stubGlobal('fetch', (url: string) =>
+      Promise.resolve(
+        url.endsWith(fifth)
+          ? answer()
+          : new Response(sound, { headers: { 'Content-Type': 'audio/mpeg' } }),
+      ),
+    );
+    const context = {
+      state: 'running',
+      decodeAudioData: (bytes: ArrayBuffer) => {
+        const head = String.fromCharCode(...new Uint8Array(bytes).slice(0, 3));
+        return head === 'ID3'
+          ? Promise.resolve({} as AudioBuffer)
+          : Promise.reject(new DOMException('Unable to decode audio data', 'EncodingError'));
+      },
+      close: () => Promise.resolve(),
+    } as unknown as AudioContext;
+    const audio = new MomorinAudioManager({
+      player: new WebAudioSoundPlayer(() => context, new EventTarget()),
+      ringerMode: () => Promise.resolve('normal'),
+    });
+    const onError = vi.fn();
+    await audio.init(onError);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(momorinAudioTypes.map((type) => audio.isLoaded(type))).toEqual(
+      momorinAudioTypes.map((_, i) => i < 5),
+    );
   });
 });

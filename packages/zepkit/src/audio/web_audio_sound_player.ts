@@ -2,6 +2,15 @@ import type { SoundEffectPlayer } from '#zepkit/audio/sound_effect_player';
 
 const unlockEvents = ['pointerdown', 'touchend', 'keydown'] as const;
 
+/** The bytes given as a sound did not decode as one. */
+export class SoundDecodeError extends Error {
+  override readonly name = 'SoundDecodeError';
+
+  constructor(cause: unknown) {
+    super('The bytes are not a sound the browser can decode', { cause });
+  }
+}
+
 /**
  * The sound-effect player of the web view on Web Audio. Sounds are decoded into memory with a
  * context made at start-up (decoding works while the context is still suspended); browsers only
@@ -30,14 +39,18 @@ export class WebAudioSoundPlayer implements SoundEffectPlayer {
     }
   }
 
-  /** A sound the browser cannot decode answers -1, like a platform player refusing it. */
+  /**
+   * Bytes the browser cannot decode are not a sound at all (a page or a broken file where the
+   * sound should be): that fails like a missing file, so the loading stops there.
+   */
   async load(bytes: ArrayBuffer): Promise<number> {
+    let buffer: AudioBuffer;
     try {
-      const buffer = await this.context.decodeAudioData(bytes);
-      return this.buffers.push(buffer) - 1;
-    } catch {
-      return -1;
+      buffer = await this.context.decodeAudioData(bytes);
+    } catch (cause) {
+      throw new SoundDecodeError(cause);
     }
+    return this.buffers.push(buffer) - 1;
   }
 
   play(soundId: number): Promise<void> {
