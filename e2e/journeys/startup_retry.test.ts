@@ -4,6 +4,7 @@ import { setupJourney } from '#e2e/journey';
 import { stackInfo } from '#e2e/stack_info';
 
 const journey = setupJourney('startup_retry');
+const homePage = '[data-testid="home-page"]';
 
 async function familyWithChild(name: string): Promise<TestUser> {
   const user = await signUpUser();
@@ -37,7 +38,7 @@ describe('start-up without the server', () => {
     await page.unroute(server);
     await page.getByRole('button', { name: 'もういちど' }).tap();
     await error.waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByText('Mio').count()).toBeGreaterThan(0);
+    await page.locator(homePage).waitFor();
     await app.screenshot('home_after_retry');
 
     // Only the requests that were cut off may have been reported.
@@ -63,9 +64,36 @@ describe('start-up without the server', () => {
     await page.unroute(children);
     await page.getByRole('button', { name: 'もういちど' }).tap();
     await error.waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByText('Sora').count()).toBeGreaterThan(0);
+    await page.locator(homePage).waitFor();
     await app.screenshot('home_after_children_retry');
     const unexpected = app.consoleErrors().filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'));
     expect(unexpected).toEqual([]);
+  });
+
+  it('asks no host but the local ones, so that nothing is fetched from the internet', async () => {
+    const user = await familyWithChild('Nana');
+    const outside: string[] = [];
+    const app = await journey.openApp({
+      signedInAs: user,
+      beforeOpen: async (page) => {
+        // A phone's browser, as the sign-in library tells one by its name.
+        await page.addInitScript(() => {
+          Object.defineProperty(navigator, 'userAgent', {
+            get: () =>
+              'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
+          });
+        });
+        await page.route(
+          (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
+          (route) => {
+            outside.push(route.request().url());
+            return route.abort('internetdisconnected');
+          },
+        );
+      },
+    });
+    await app.page.locator(homePage).waitFor();
+    expect(outside).toEqual([]);
+    expect(app.consoleErrors()).toEqual([]);
   });
 });

@@ -1,7 +1,14 @@
 import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
 import { Capacitor } from '@capacitor/core';
-import { getApp, getApps, initializeApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
+import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
+import {
+  browserLocalPersistence,
+  connectAuthEmulator,
+  getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  type Auth,
+} from 'firebase/auth';
 import { environment, type Environment } from '#app/config/environment';
 import type { AuthBackend } from '#app/firebase/auth_backend';
 import { NativeAuthBackend } from '#app/firebase/native_auth_backend';
@@ -24,6 +31,22 @@ let backend: AuthBackend | null = null;
 let webAuth: Auth | null = null;
 
 /**
+ * Auth with only what the app signs in with (anonymous, e-mail and password): the user kept in
+ * IndexedDB, else local storage. `getAuth` would also set up the popup and redirect sign-ins,
+ * which load a script from the internet at start-up and so fail, or hang, offline.
+ */
+function appAuth(app: FirebaseApp): Auth {
+  try {
+    return initializeAuth(app, {
+      persistence: [indexedDBLocalPersistence, browserLocalPersistence],
+    });
+  } catch {
+    // Already made for this app (a reloaded module in development): use that one.
+    return getAuth(app);
+  }
+}
+
+/**
  * The default app's Auth in the browser, made once: the emulator can be connected only before
  * the first call, and a retried start-up must not connect it again.
  */
@@ -37,7 +60,7 @@ function defaultWebAuth(config: FirebaseConfig): Auth {
           projectId: config.firebaseProjectId,
           authDomain: `${config.firebaseProjectId}.firebaseapp.com`,
         });
-  const auth = getAuth(app);
+  const auth = appAuth(app);
   if (config.firebaseAuthEmulatorUrl) {
     // Without this the SDK writes a warning to the console and puts a banner over the app.
     connectAuthEmulator(auth, config.firebaseAuthEmulatorUrl, { disableWarnings: true });
