@@ -146,6 +146,13 @@ const cases: Record<string, Case> = {
     answer: `{"work":${workJson}}`,
     check: (r) => expect(r).toMatchObject({ id: 'w1' }),
   },
+  deleteFamilyData: {
+    call: () => api.deleteFamilyData(),
+    method: 'DELETE',
+    path: '/v1/me',
+    answer: '{}',
+    check: (r) => expect(r).toBeUndefined(),
+  },
   deleteChildWork: {
     call: () => api.deleteChildWork('c1', 'w1'),
     method: 'DELETE',

@@ -107,6 +107,11 @@ export class LegacyApiClientX extends LegacyApiClient {
     );
   }
 
+  /** Deletes the family with all its data and its sign-in account; there is no undo. */
+  async deleteFamilyData(): Promise<void> {
+    return this._handleApiRequest('delete', ignoreResult, '/v1/me');
+  }
+
   // Children
 
   async getChildren(): Promise<Child[]> {

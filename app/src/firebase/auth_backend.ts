@@ -45,6 +45,8 @@ export interface AuthBackend {
   /** Links an e-mail/password credential to the signed-in user, which keeps its uid. */
   linkWithEmailAndPassword(email: string, password: string): Promise<FirebaseUser | null>;
   updateEmail(newEmail: string): Promise<void>;
+  /** Forgets the signed-in user on this device. */
+  signOut(): Promise<void>;
   /** The signed-in user's ID token (no forced refresh); null without a user. */
   getIdToken(): Promise<string | null>;
 }

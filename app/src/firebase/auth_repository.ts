@@ -39,6 +39,11 @@ export class AuthRepository {
     return (await this.backend.signInWithEmailAndPassword(email, password)) !== null;
   }
 
+  /** Forgets the signed-in user on this device; the account itself is not touched. */
+  signOut(): Promise<void> {
+    return this.backend.signOut();
+  }
+
   /** Firebase wants a fresh sign-in before an address change, so that comes first. */
   async updateEmail(currentEmail: string, newEmail: string, password: string): Promise<void> {
     await this.backend.signInWithEmailAndPassword(currentEmail, password);

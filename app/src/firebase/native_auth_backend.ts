@@ -71,6 +71,11 @@ export class NativeAuthBackend implements AuthBackend {
     await this.refresh();
   }
 
+  async signOut(): Promise<void> {
+    await FirebaseAuthentication.signOut();
+    this.publish(null);
+  }
+
   async getIdToken(): Promise<string | null> {
     if (!this.user) return null;
     const { token } = await FirebaseAuthentication.getIdToken({ forceRefresh: false });

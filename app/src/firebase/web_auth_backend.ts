@@ -5,6 +5,7 @@ import {
   reload,
   signInAnonymously,
   signInWithEmailAndPassword,
+  signOut,
   updateEmail,
   type Auth,
   type User,
@@ -64,6 +65,11 @@ export class WebAuthBackend implements AuthBackend {
 
   async updateEmail(newEmail: string): Promise<void> {
     await updateEmail(this.requireUser('Changing the e-mail address'), newEmail);
+    this.announce();
+  }
+
+  async signOut(): Promise<void> {
+    await signOut(this.auth);
     this.announce();
   }
 

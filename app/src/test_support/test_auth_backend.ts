@@ -57,6 +57,11 @@ export class TestAuthBackend implements AuthBackend {
     return Promise.resolve();
   }
 
+  signOut(): Promise<void> {
+    this.setUser(null);
+    return Promise.resolve();
+  }
+
   getIdToken(): Promise<string | null> {
     return Promise.resolve(this.user ? `token-${this.user.uid}` : null);
   }

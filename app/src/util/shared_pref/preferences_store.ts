@@ -61,6 +61,11 @@ export class PreferencesStore {
     return this.write(key, null, () => Preferences.remove({ key }));
   }
 
+  /** Removes every value of this store, from the copy and from the platform. */
+  async removeAll(): Promise<void> {
+    for (const key of [...this.values.keys()]) await this.remove(key);
+  }
+
   private async write(key: string, next: string | null, persist: () => Promise<void>) {
     const before = this.values.get(key) ?? null;
     this.put(key, next);

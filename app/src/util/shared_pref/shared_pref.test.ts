@@ -171,6 +171,21 @@ describe('NativeSharedPref', () => {
     expect(localStorage.getItem('lastLoanAmount-c9')).toBe('2.5');
     expect(stored('lastLoanAmount-c9')).toBeNull();
   });
+
+  it('clears all of its keys and leaves the other keys of the user defaults', async () => {
+    localStorage.setItem('CurrentChildIDKey', 'c9');
+    localStorage.setItem('todays_work_list_c9', '{"works":[]}');
+    localStorage.setItem('AppleLanguages', 'ja');
+    const pref = await NativeSharedPref.open();
+    await pref.addShownAlertId(3);
+
+    await pref.clearAll();
+
+    expect(pref.getCurrentChildId()).toBeNull();
+    expect(pref.getShownAlertIds().size).toBe(0);
+    expect(Object.keys(localStorage)).toEqual(['AppleLanguages']);
+    expect((await NativeSharedPref.open()).getTodaysWorksStr('c9')).toBeNull();
+  });
 });
 
 describe('sharedPrefProvider', () => {

@@ -40,6 +40,11 @@ export abstract class SharedPref {
     return this.store.remove(key);
   }
 
+  /** Forgets everything the app keeps on the device (the family's data was deleted). */
+  clearAll(): Promise<void> {
+    return this.store.removeAll();
+  }
+
   getCurrentChildId(): string | null {
     return this.store.getString(keys.currentChildId);
   }
