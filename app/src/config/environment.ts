@@ -13,9 +13,11 @@ function optionalText(value: string | undefined): string | null {
 
 const env = import.meta.env as Readonly<Record<string, string | undefined>>;
 
+const apiBaseUrl = text(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787');
+
 export const environment = Object.freeze({
   /** The backend's base URI; request paths replace its path. */
-  apiBaseUrl: text(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787'),
+  apiBaseUrl,
   firebaseProjectId: text(env.VITE_FIREBASE_PROJECT_ID, 'demo-momorin'),
   /** The demo value works only against the Auth Emulator, which checks no key. */
   firebaseApiKey: text(env.VITE_FIREBASE_API_KEY, 'demo-api-key'),
@@ -25,6 +27,16 @@ export const environment = Object.freeze({
   isLocalStack: env.VITE_LOCAL_STACK === '1',
   appVersion: text(env.VITE_APP_VERSION, '1.0.0'),
   appBuildNumber: text(env.VITE_APP_BUILD_NUMBER, '1'),
+  /** The web site with the privacy policy and the terms of use; our companion server by default. */
+  siteUrl: text(env.VITE_SITE_URL, new URL(apiBaseUrl).origin),
+  /** Where "Contact" writes to. */
+  supportEmail: text(env.VITE_SUPPORT_EMAIL, 'support@momorin.invalid'),
+  /** The maker's Instagram account page for Japanese, and for every other language. */
+  instagramJaUrl: text(env.VITE_INSTAGRAM_JA_URL, 'https://www.instagram.com/momorin_jp/'),
+  instagramUrl: text(env.VITE_INSTAGRAM_URL, 'https://www.instagram.com/momorin_app/'),
+  twitterUrl: text(env.VITE_TWITTER_URL, 'https://x.com/momorin_app'),
+  /** The App Store's id of the iOS app, for its review page; without one iOS asks the system. */
+  iosAppStoreId: optionalText(env.VITE_IOS_APP_STORE_ID),
 });
 
 export type Environment = typeof environment;

@@ -125,6 +125,9 @@ export const En: S = {
   contact: 'Contact',
   startedSocialMedia: 'Connect with us',
   pleaseReviewApp: 'Please review app',
+  deleteFamilyData: "Delete this family's data",
+  deleteFamilyDataAlert:
+    "All of this family's children, works, wallet, bank and loan records and its sign-in account will be deleted. This cannot be undone.",
   yen: 'yen',
   yenChild: 'yen',
   dollar: '$',

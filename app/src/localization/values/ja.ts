@@ -128,6 +128,9 @@ export const Ja: S = {
   contact: 'お問い合わせ',
   startedSocialMedia: 'SNSでつながろう',
   pleaseReviewApp: 'アプリを評価する',
+  deleteFamilyData: 'この家族のデータを削除',
+  deleteFamilyDataAlert:
+    'この家族のすべての子ども、おしごと、おさいふ・ちょきん・かりいれの記録と、ログイン用のアカウントが削除されます。元に戻すことはできません。',
   yen: '円',
   yenChild: 'えん',
   dollar: '$',

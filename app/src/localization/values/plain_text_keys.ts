@@ -121,6 +121,8 @@ export const plainTextKeys = [
   'contact',
   'startedSocialMedia',
   'pleaseReviewApp',
+  'deleteFamilyData',
+  'deleteFamilyDataAlert',
   'yen',
   'yenChild',
   'dollar',

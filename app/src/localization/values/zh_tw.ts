@@ -122,6 +122,9 @@ export const ZhTw: S = {
   contact: '聯絡我們',
   startedSocialMedia: '追蹤我們',
   pleaseReviewApp: '請為應用程式評分',
+  deleteFamilyData: '刪除這個家庭的資料',
+  deleteFamilyDataAlert:
+    '這個家庭的所有孩子、工作、錢包・存款・借款的紀錄，以及登入帳號都會被刪除。刪除後無法復原。',
   yen: '円',
   yenChild: '円',
   dollar: '$',
