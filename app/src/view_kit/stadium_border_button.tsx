@@ -2,18 +2,23 @@ import { cssColor, type Argb } from '#zepkit/theme/color';
 
 /**
  * The small pill-shaped text button (the children list's actions). Without an action it is
- * disabled: no fill, its label faded, as a flat button of the toolkit looks when disabled.
+ * disabled: no fill, its label faded, as a flat button of the toolkit looks when disabled,
+ * unless disabled colours are given.
  */
 export function StadiumBorderButton({
   onPressed,
   label,
   backgroundColor,
   foregroundColor,
+  disabledBackgroundColor,
+  disabledForegroundColor,
 }: {
   readonly onPressed?: (() => void) | null;
   readonly label: string;
   readonly backgroundColor: Argb;
   readonly foregroundColor: Argb;
+  readonly disabledBackgroundColor?: Argb;
+  readonly disabledForegroundColor?: Argb;
 }) {
   const enabled = Boolean(onPressed);
   return (
@@ -33,8 +38,16 @@ export function StadiumBorderButton({
         lineHeight: 1.2,
         fontWeight: 500,
         fontFamily: 'inherit',
-        background: enabled ? cssColor(backgroundColor) : 'transparent',
-        color: enabled ? cssColor(foregroundColor) : 'rgba(0, 0, 0, 0.38)',
+        background: enabled
+          ? cssColor(backgroundColor)
+          : disabledBackgroundColor === undefined
+            ? 'transparent'
+            : cssColor(disabledBackgroundColor),
+        color: enabled
+          ? cssColor(foregroundColor)
+          : disabledForegroundColor === undefined
+            ? 'rgba(0, 0, 0, 0.38)'
+            : cssColor(disabledForegroundColor),
         cursor: enabled ? 'pointer' : 'default',
         WebkitTapHighlightColor: 'transparent',
       }}

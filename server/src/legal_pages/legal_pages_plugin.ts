@@ -4,7 +4,7 @@ import { legalTexts, type LegalDocument, type LegalLanguage } from './legal_text
 
 const style = `
 body { margin: 0; background: #fff9e0; color: #55402a; line-height: 1.7;
-  font-family: Mplus, 'Noto Sans CJK JP', 'Noto Sans JP', sans-serif; }
+  font-family: 'M PLUS Rounded 1c', 'Hiragino Maru Gothic ProN', 'Noto Sans CJK JP', 'Noto Sans CJK TC', sans-serif; }
 main { max-width: 640px; margin: 0 auto; padding: 24px 20px 48px; }
 h1 { font-size: 24px; margin: 0 0 4px; }
 .app { color: #796b5c; font-size: 14px; margin: 0 0 24px; }

@@ -10,7 +10,8 @@ import {
 } from '#app/pages/home/bottom_nav_menu';
 import { DrawerFrame } from '#app/pages/home/drawer/drawer_frame';
 import { HomeDrawersContext } from '#app/pages/home/drawer/home_drawers';
-import { TemporaryDrawer } from '#app/pages/home/drawer/temporary_drawer';
+import { LeftDrawer } from '#app/pages/home/drawer/left_drawer';
+import { RightDrawer } from '#app/pages/home/drawer/right_drawer';
 import { useForegroundRefresh } from '#app/pages/home/foreground_refresh';
 import { HomeTabVisibilityContext } from '#app/pages/home/home_tab_visibility';
 import { BankPageBody } from '#app/pages/home/page_body/bank_page_body';
@@ -39,7 +40,7 @@ function tabBody(tab: BottomNavMenu): ReactNode {
 }
 
 function drawerContent(side: DrawerSide): ReactNode {
-  return <TemporaryDrawer side={side} />;
+  return side === 'left' ? <LeftDrawer /> : <RightDrawer />;
 }
 
 /**
