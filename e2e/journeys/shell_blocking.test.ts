@@ -1,6 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupJourney } from '#e2e/journey';
+import { openRightDrawer } from './drawer_support';
 import { makeFamily, startSignedIn } from './shell_support';
 
 const journey = setupJourney('shell_blocking');
@@ -14,35 +15,34 @@ async function tapAt(page: Page, selector: ReturnType<Page['locator']>) {
 
 describe('blocking actions', () => {
   it('swallow taps on the drawer and its barrier, then show the one error dialog', async () => {
-    const family = await makeFamily(['Mio']);
+    const family = await makeFamily(['Mio', 'Ren']);
     const app = await journey.openApp({ path: '/?blank' });
     const { page } = app;
     await startSignedIn(app.context, family.user);
     await page.reload();
-    // The menu corner button of the home screen's app bar opens the left drawer.
-    await page.getByLabel('menu').click();
-    const drawer = page.locator('[data-route="LeftDrawerRoute"]');
-    await drawer.waitFor();
+    const drawer = await openRightDrawer(page);
 
-    // Hold the deposit at the network so the action stays running while we tap around.
-    let release: (() => void) | null = null;
-    await page.route('**/bank/deposit', (route: Route) => {
-      release = () => void route.continue();
+    // Hold the switch to the other child at the network, so it stays running while we tap.
+    let held: Route | null = null;
+    await page.route('**/v1/children/*', (route: Route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      held = route;
+      return undefined;
     });
-    await drawer.getByText('Deposit 1 into the bank').click();
+    await drawer.getByText('Ren').click();
     const overlay = page.locator('[data-testid="ui-blocking-overlay"][aria-busy="true"]');
     await overlay.waitFor();
-    await expect.poll(() => release !== null).toBe(true);
+    await expect.poll(() => held !== null).toBe(true);
     await page.waitForTimeout(150);
     await app.screenshot('blocking');
 
-    // Neither the drawer's own button nor its barrier (beside it) closes it while blocked.
-    await tapAt(page, drawer.getByText('close'));
-    await page.touchscreen.tap(370, 420);
+    // Neither the drawer's own buttons nor its barrier (beside it) react while blocked.
+    await tapAt(page, drawer.getByText('Mio'));
+    await page.touchscreen.tap(20, 420);
     expect(await drawer.isVisible()).toBe(true);
 
-    // The wallet is empty: the server turns the deposit down and the one dialog shows.
-    (release as (() => void) | null)?.();
+    // The server fails the switch: the one dialog shows and Mio stays the current child.
+    await (held as Route | null)?.fulfill({ status: 500, body: '{}' });
     const dialog = page.locator('[data-route="GeneralErrorDialogRoute"]');
     await dialog.getByText('OK').waitFor();
     await expect.poll(() => page.getByTestId('ui-blocking-overlay').count()).toBe(0);
@@ -53,12 +53,15 @@ describe('blocking actions', () => {
     // A finger's tap, as on the phone.
     await dialog.getByText('OK').tap();
     await expect.poll(() => dialog.count()).toBe(0);
-    await drawer.getByText('close').click();
+    expect(await drawer.locator('[aria-current="true"]').innerText()).toBe('Mio');
+    await page.touchscreen.tap(20, 420);
     await expect.poll(() => drawer.count()).toBe(0);
     await app.screenshot('after_dialog');
     // The browser logs the server's refusal; nothing else may go wrong.
-    expect(app.consoleErrors().filter((e) => !/\(Conflict\).*\/bank\/deposit\)$/.test(e))).toEqual(
-      [],
-    );
+    expect(
+      app
+        .consoleErrors()
+        .filter((e) => !/\(Internal Server Error\).*\/v1\/children\/[^/]+\)$/.test(e)),
+    ).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { callApi, type TestUser } from '#e2e/api';
 import { stackInfo } from '#e2e/stack_info';
 
@@ -65,11 +65,8 @@ export async function makeFamily(childNames: readonly string[]): Promise<Family>
   return { user, children };
 }
 
-/**
- * Makes every page of the context start with `user` signed in, as after an earlier run of the
- * app: the Firebase SDK finds the user where its local persistence keeps it.
- */
-export async function startSignedIn(context: BrowserContext, user: SignedUpUser): Promise<void> {
+/** Where the Firebase SDK's local persistence keeps `user`, and the record it keeps. */
+function storedSignIn(user: SignedUpUser): readonly [string, string] {
   const record = {
     uid: user.uid,
     emailVerified: false,
@@ -85,12 +82,26 @@ export async function startSignedIn(context: BrowserContext, user: SignedUpUser)
     apiKey: appApiKey,
     appName: '[DEFAULT]',
   };
-  await context.addInitScript(
-    ([key, value]) => {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    },
-    [`firebase:authUser:${appApiKey}:[DEFAULT]`, JSON.stringify(record)] as const,
-  );
+  return [`firebase:authUser:${appApiKey}:[DEFAULT]`, JSON.stringify(record)];
+}
+
+/**
+ * Makes every page of the context start with `user` signed in, as after an earlier run of the
+ * app: the Firebase SDK finds the user where its local persistence keeps it.
+ */
+export async function startSignedIn(context: BrowserContext, user: SignedUpUser): Promise<void> {
+  await context.addInitScript(([key, value]) => {
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+  }, storedSignIn(user));
+}
+
+/**
+ * Signs `user` in on the open page and starts the app again, once: a later sign-out stays
+ * signed out across reloads, unlike with `startSignedIn`.
+ */
+export async function signInOnce(page: Page, user: SignedUpUser): Promise<void> {
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), storedSignIn(user));
+  await page.reload();
 }
 
 /** Sets a settings-store value (the platform store's web form) before the app starts. */

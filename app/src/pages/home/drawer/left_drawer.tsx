@@ -42,13 +42,7 @@ function Title({ s }: { readonly s: S }) {
   );
 }
 
-function MenuListItem({
-  title,
-  subtitle,
-}: {
-  readonly title: string;
-  readonly subtitle?: string;
-}) {
+function MenuListItem({ title, subtitle }: { readonly title: string; readonly subtitle?: string }) {
   return (
     <div className="left-drawer__item">
       <div className="left-drawer__item-title">{title}</div>

@@ -1,0 +1,106 @@
+import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
+import { describe, expect, it } from 'vitest';
+import { callApi } from '#e2e/api';
+import { setupJourney } from '#e2e/journey';
+import { stackInfo } from '#e2e/stack_info';
+import { answerGate, openLeftDrawer } from './drawer_support';
+import { makeFamily, signInOnce, type Family } from './shell_support';
+
+const journey = setupJourney('family_data_deletion');
+
+/** The rows the server keeps of a family, by table, read from its database file. */
+function rowsOnServer(family: Family): Record<string, number> {
+  const db = new DatabaseSync(join(stackInfo().dataDir, 'momorin.sqlite'), { readOnly: true });
+  try {
+    const count = (query: string, ...values: string[]) =>
+      Number((db.prepare(query).get(...values) as { n: number }).n);
+    const childIds = family.children.map((child) => child.id);
+    const ofChildren = (table: string) =>
+      childIds.reduce(
+        (sum, id) => sum + count(`SELECT count(*) AS n FROM ${table} WHERE child_id = ?`, id),
+        0,
+      );
+    return {
+      families: count('SELECT count(*) AS n FROM families WHERE uid = ?', family.user.uid),
+      children: childIds.reduce(
+        (sum, id) => sum + count('SELECT count(*) AS n FROM children WHERE id = ?', id),
+        0,
+      ),
+      works: ofChildren('works'),
+      ledger: ofChildren('ledger'),
+    };
+  } finally {
+    db.close();
+  }
+}
+
+/** Whether the auth emulator still has the user of `family`. */
+async function accountExists(family: Family): Promise<boolean> {
+  const { authEmulatorHost, firebaseApiKey } = stackInfo();
+  const response = await fetch(
+    `http://${authEmulatorHost}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=${firebaseApiKey}`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ idToken: family.user.idToken }),
+    },
+  );
+  if (response.ok) return true;
+  expect(await response.text()).toContain('USER_NOT_FOUND');
+  return false;
+}
+
+describe("deleting a family's data", () => {
+  it('asks the gate and a confirmation, deletes everything and starts onboarding afresh', async () => {
+    const family = await makeFamily(['Hana']);
+    const other = await makeFamily(['Kai']);
+    const before = rowsOnServer(family);
+    expect(before.families).toBe(1);
+    const app = await journey.openApp({ path: '/?blank' });
+    const { page } = app;
+    await signInOnce(page, family.user);
+    const confirmation = page.locator('[data-route="OkCancelDialogRoute"]');
+
+    // Cancelled at the confirmation, nothing happens.
+    let drawer = await openLeftDrawer(page);
+    await drawer.getByText('この家族のデータを削除').click();
+    await answerGate(page);
+    await confirmation.getByText('キャンセル').click();
+    await expect.poll(() => confirmation.count()).toBe(0);
+    expect(rowsOnServer(family)).toEqual(before);
+
+    await drawer.getByText('この家族のデータを削除').click();
+    await answerGate(page);
+    await confirmation.getByText('元に戻すことはできません', { exact: false }).waitFor();
+    await page.waitForTimeout(300);
+    await app.screenshot('confirmation');
+    await confirmation.getByText('OK').click();
+
+    // The app starts again from the first step of onboarding, with nothing kept on the device.
+    const onboarding = page.locator('[data-testid="onboarding-page"]');
+    await onboarding.waitFor({ timeout: 20_000 });
+    expect(await onboarding.getAttribute('data-step')).toBe('first');
+    await page.waitForTimeout(500);
+    await app.screenshot('onboarding_from_the_start');
+    const kept = await page.evaluate(() =>
+      Object.keys(localStorage).filter(
+        (key) => key.startsWith('CapacitorStorage.') || key.startsWith('firebase:authUser'),
+      ),
+    );
+    expect(kept).toEqual([]);
+
+    expect(rowsOnServer(family)).toEqual({ families: 0, children: 0, works: 0, ledger: 0 });
+    expect(await accountExists(family)).toBe(false);
+    // Another family of the same server goes on as before.
+    expect(await accountExists(other)).toBe(true);
+    const children = await callApi(other.user, 'GET', '/v1/children');
+    expect(children.status).toBe(200);
+    expect(children.json<{ children: { name: string }[] }>().children).toMatchObject([
+      { name: 'Kai' },
+    ]);
+    drawer = page.locator('[data-route="LeftDrawerRoute"]');
+    expect(await drawer.count()).toBe(0);
+    expect(app.consoleErrors()).toEqual([]);
+  });
+});
