@@ -119,7 +119,7 @@ describe('MomorinAudioManager on the web, reading the served files', () => {
       answer: () => new Response('garbage', { headers: { 'Content-Type': 'audio/mpeg' } }),
     },
   ])('treats $what as a missing sound and stops there', async ({ answer }) => {
-    const fifth = MomorinAudioTypeX.assetPath(momorinAudioTypes[5]!);
+    const fifth = MomorinAudioTypeX.assetPath(momorinAudioTypes[5]);
     vi.stubGlobal('fetch', (url: string) =>
       Promise.resolve(
         url.endsWith(fifth)
