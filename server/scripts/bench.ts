@@ -1,21 +1,27 @@
-// Loopback load test: the server runs in a process of its own (scripts/bench_server.ts) on a
-// fresh SQLite file and checks real ID tokens of the Auth Emulator; this process only
-// generates load. 50 keep-alive clients, one family each, hit the balance, today's works and
-// complete-work routes, and a bare Fastify JSON route of the server process as the yardstick.
-// Prints requests per second, p50/p99 latency and whether each goal is met. Every phase is
-// bounded by request count and time.
+// Loopback load test: the server runs in processes of its own (scripts/bench_server.ts) and
+// checks real ID tokens of the Auth Emulator; this process only generates load. Each setup
+// (SQLite; with DATABASE_URL also PostgreSQL with one instance and with two) gets 50 families
+// set up through the API, then 50 keep-alive closed-loop clients, one family each, hit the
+// balance, today's works and complete-work routes and a bare Fastify JSON route of the server
+// process as the yardstick; then completions are sent at rising fixed rates (open loop) to find
+// the highest rate whose p99 stays within the goal. Prints requests per second, p50/p99 and
+// whether each goal is met. Every phase is bounded by request count and time.
 //
 //   cd server && npx tsx scripts/bench.ts [--clients 50] [--requests 20000] [--seconds 10]
-//     [--completions 5000] (works set up for the completion phase)
-//     [--profile <dir>]    (writes a --cpu-prof of the server process there)
+//     [--completions 5000] (works set up for the closed-loop completion phase)
+//     [--rate-seconds 2]   (length of each open-loop step)
+//     [--only sqlite|postgres-1|postgres-2]
+//     [--profile <dir>]    (writes a --cpu-prof of the server processes there)
+//   bash scripts/with_postgres.sh npx tsx scripts/bench.ts   # all three setups
 import { fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
+import pg from 'pg';
 import { runAuthEmulator } from '#local_stack/auth_emulator';
 import type { BenchServerReady } from './bench_server';
-import { HttpLoad, type Figures } from './bench_load';
+import { HttpLoad, type Figures, type Target } from './bench_load';
 
 const { values } = parseArgs({
   options: {
@@ -23,6 +29,8 @@ const { values } = parseArgs({
     requests: { type: 'string', default: '20000' },
     seconds: { type: 'string', default: '10' },
     completions: { type: 'string', default: '5000' },
+    'rate-seconds': { type: 'string', default: '2' },
+    only: { type: 'string' },
     profile: { type: 'string' },
   },
 });
@@ -34,6 +42,9 @@ const P99_GOAL_MS = 50;
 const READ_SHARE_GOAL = 0.4;
 const WORKS_PER_READER = 8;
 const WORKS_PER_CHILD = 5;
+/** Completions a second tried in the open loop, up to the first that misses the p99 goal. */
+const RATES = [250, 500, 750, 1000, 1250, 1500, 2000, 2500, 3000];
+const rateSeconds = Number(values['rate-seconds']);
 
 function startServer(env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess } & BenchServerReady> {
   const execArgv = ['--import', 'tsx'];
@@ -108,8 +119,18 @@ async function seedFamily(load: HttpLoad, emulatorHost: string, works: number) {
 
 const CLOCK_TICKS_PER_SECOND = 100;
 
-/** CPU milliseconds a process has used so far (Linux), or null where /proc is missing. */
-function cpuMillis(pid: number | undefined): number | null {
+/** CPU milliseconds the processes have used so far (Linux), or null where /proc is missing. */
+function cpuMillis(pids: readonly (number | undefined)[]): number | null {
+  let total = 0;
+  for (const pid of pids) {
+    const millis = processCpuMillis(pid);
+    if (millis === null) return null;
+    total += millis;
+  }
+  return total;
+}
+
+function processCpuMillis(pid: number | undefined): number | null {
   try {
     const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.split(' ') ?? [];
     const ticks = Number(fields[11]) + Number(fields[12]);
@@ -120,13 +141,13 @@ function cpuMillis(pid: number | undefined): number | null {
 }
 
 /** Runs one phase and adds the server's CPU time per request to its figures. */
-async function measured(pid: number | undefined, phase: () => Promise<Figures>) {
-  const before = cpuMillis(pid);
+async function measured(pids: readonly (number | undefined)[], phase: () => Promise<Figures>) {
+  const before = cpuMillis(pids);
   const from = process.hrtime.bigint() / 1000n;
   const figures = await phase();
   // The profiler's sample times are on the same monotonic clock, in microseconds.
   if (values.profile) console.log(`${figures.name}: µs ${from}-${process.hrtime.bigint() / 1000n}`);
-  const after = cpuMillis(pid);
+  const after = cpuMillis(pids);
   const perRequest =
     before === null || after === null || figures.requests === 0
       ? null
@@ -143,26 +164,51 @@ function goals(row: Figures, bare: Figures, isRead: boolean): string {
   return checks.join(', ');
 }
 
-async function main(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'momorin-bench-'));
-  const emulator = await runAuthEmulator(PROJECT_ID);
-  let server: ChildProcess | null = null;
+interface Setup {
+  readonly name: string;
+  readonly instances: number;
+  readonly env: NodeJS.ProcessEnv;
+}
+
+/** The highest rate of the ladder whose completions kept p99 within the goal, with each step. */
+async function openLoop(load: HttpLoad, targets: readonly Target[]) {
+  const steps: Figures[] = [];
+  let used = 0;
+  for (const rate of RATES) {
+    if (used + rate * rateSeconds > targets.length) break;
+    const from = used;
+    const figures = await load.runAtRate(
+      `${rate}/s`,
+      'PUT',
+      (sent) => targets[from + sent] ?? null,
+      rate,
+      rateSeconds,
+    );
+    used += figures.requests;
+    steps.push(figures);
+    if (figures.p99 > P99_GOAL_MS || figures.errors > 0) break;
+  }
+  const sustained = steps.filter((step) => step.p99 <= P99_GOAL_MS && step.errors === 0).at(-1);
+  return { steps, sustained: sustained ? Number.parseInt(sustained.name, 10) : 0 };
+}
+
+async function runSetup(setup: Setup, emulatorHost: string): Promise<void> {
+  const servers: ({ child: ChildProcess } & BenchServerReady)[] = [];
   try {
-    const started = await startServer({
-      ...process.env,
-      DATA_DIR: dataDir,
-      DATABASE_URL: '',
-      FIREBASE_PROJECT_ID: PROJECT_ID,
-      FIREBASE_AUTH_EMULATOR_HOST: emulator.host,
-      RATE_LIMIT_PER_MINUTE: String(100_000_000),
-      LOG_LEVEL: process.env.LOG_LEVEL ?? 'info',
-    });
-    server = started.child;
-    const app = new HttpLoad(started.appPort, clients);
-    const bare = new HttpLoad(started.barePort, clients);
+    // One after the other: the first one migrates the database.
+    for (let i = 0; i < setup.instances; i++) servers.push(await startServer(setup.env));
+    const app = new HttpLoad(
+      servers.map((server) => server.appPort),
+      clients,
+    );
+    const bare = new HttpLoad([servers[0]!.barePort], clients);
     const perFamily = Math.ceil(Math.min(maxRequests, Number(values.completions)) / clients);
+    const openLoopWorks = RATES.slice(0, 7).reduce((sum, rate) => sum + rate * rateSeconds, 0);
+    const openPerFamily = Math.ceil(openLoopWorks / clients);
     const families = await Promise.all(
-      Array.from({ length: clients }, () => seedFamily(app, emulator.host, perFamily)),
+      Array.from({ length: clients }, () =>
+        seedFamily(app, emulatorHost, perFamily + openPerFamily),
+      ),
     );
     const limits = { maxRequests, maxMillis };
     const family = (client: number): BenchFamily => families[client % families.length]!;
@@ -180,31 +226,41 @@ async function main(): Promise<void> {
     await app.run('warm-up', 'GET', balance, warmUp);
     await app.run('warm-up', 'GET', today, warmUp);
 
-    const pid = server.pid;
-    const bareFigures = await measured(pid, () =>
+    const pids = servers.map((server) => server.child.pid);
+    const bareFigures = await measured([pids[0]], () =>
       bare.run('bare Fastify JSON route', 'GET', () => ({ path: '/bare', token: '' }), limits),
     );
     const reads = [
-      await measured(pid, () => app.run('GET balance', 'GET', balance, limits)),
-      await measured(pid, () => app.run("GET today's works", 'GET', today, limits)),
+      await measured(pids, () => app.run('GET balance', 'GET', balance, limits)),
+      await measured(pids, () => app.run("GET today's works", 'GET', today, limits)),
     ];
-    const completed = await measured(pid, () =>
+    const completed = await measured(pids, () =>
       app.run(
         'PUT complete work',
         'PUT',
         (client, round) => {
-          const path = family(client).completions[round];
+          // The works from `perFamily` on are the open loop's.
+          const path = round < perFamily ? family(client).completions[round] : undefined;
           return path === undefined ? null : { path, token: family(client).token };
         },
         { maxRequests: perFamily * clients, maxMillis },
       ),
     );
+    // The works no closed-loop completion used, taken family by family in turn.
+    const openTargets: Target[] = [];
+    for (let round = perFamily; round < perFamily + openPerFamily; round++) {
+      for (const { completions, token } of families) {
+        const path = completions[round];
+        if (path !== undefined) openTargets.push({ path, token });
+      }
+    }
+    const open = await openLoop(app, openTargets);
     app.close();
     bare.close();
 
     console.log(
-      `${clients} clients on loopback, server in its own process, SQLite (WAL), ` +
-        `Auth Emulator tokens, LOG_LEVEL=${process.env.LOG_LEVEL ?? 'info'}`,
+      `\n${setup.name}: ${clients} clients on loopback, server in ${setup.instances} ` +
+        `process(es) of its own, Auth Emulator tokens, LOG_LEVEL=${process.env.LOG_LEVEL ?? 'info'}`,
     );
     console.table(
       [bareFigures, ...reads, completed].map((row) => ({
@@ -219,8 +275,80 @@ async function main(): Promise<void> {
         goals: row === bareFigures ? '' : goals(row, bareFigures, reads.includes(row)),
       })),
     );
+    const steps = open.steps
+      .map(
+        (step) => `${step.name} p99 ${step.p99} ms${step.errors ? `, ${step.errors} non-200` : ''}`,
+      )
+      .join('; ');
+    console.log(
+      `completions at a fixed rate: ${open.sustained}/s sustained with p99 <= ${P99_GOAL_MS} ms ` +
+        `(${steps})`,
+    );
   } finally {
-    if (server) await stopServer(server);
+    for (const server of servers) await stopServer(server.child);
+  }
+}
+
+/** A schema of its own for one PostgreSQL setup, dropped after it. */
+async function withSchema<T>(databaseUrl: string, run: (schema: string) => Promise<T>) {
+  const schema = `bench_${crypto.randomUUID().replaceAll('-', '')}`;
+  const client = new pg.Client({ connectionString: databaseUrl });
+  await client.connect();
+  try {
+    await client.query(`create schema ${schema}`);
+    return await run(schema);
+  } finally {
+    await client.query(`drop schema if exists ${schema} cascade`);
+    await client.end();
+  }
+}
+
+async function main(): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'momorin-bench-'));
+  const emulator = await runAuthEmulator(PROJECT_ID);
+  const databaseUrl = process.env.DATABASE_URL ?? '';
+  const common: NodeJS.ProcessEnv = {
+    ...process.env,
+    FIREBASE_PROJECT_ID: PROJECT_ID,
+    FIREBASE_AUTH_EMULATOR_HOST: emulator.host,
+    RATE_LIMIT_PER_MINUTE: String(100_000_000),
+    LOG_LEVEL: process.env.LOG_LEVEL ?? 'info',
+  };
+  const wanted = (name: string) => values.only === undefined || values.only === name;
+  try {
+    if (wanted('sqlite')) {
+      await runSetup(
+        {
+          name: 'SQLite (WAL)',
+          instances: 1,
+          env: { ...common, DATA_DIR: dataDir, DATABASE_URL: '' },
+        },
+        emulator.host,
+      );
+    }
+    if (!databaseUrl) {
+      console.log('\nPostgreSQL: no DATABASE_URL (run under scripts/with_postgres.sh for it)');
+      return;
+    }
+    for (const instances of [1, 2]) {
+      if (!wanted(`postgres-${instances}`)) continue;
+      await withSchema(databaseUrl, (schema) =>
+        runSetup(
+          {
+            name: `PostgreSQL, ${instances} instance${instances > 1 ? 's' : ''}`,
+            instances,
+            env: {
+              ...common,
+              DATA_DIR: dataDir,
+              DATABASE_URL: databaseUrl,
+              DATABASE_SCHEMA: schema,
+            },
+          },
+          emulator.host,
+        ),
+      );
+    }
+  } finally {
     await emulator.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }

@@ -1,5 +1,6 @@
 // The load generator of bench.ts: keep-alive HTTP clients that each send one request at a
-// time and record its latency.
+// time (closed loop), or requests sent at a fixed rate whatever the answers (open loop), with
+// their latencies.
 import http from 'node:http';
 
 export interface Figures {
@@ -31,17 +32,37 @@ function percentile(sorted: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
 }
 
+/** Sockets of the open loop per server: past them, requests wait in the agent (and count). */
+const OPEN_LOOP_SOCKETS = 256;
+
+function figuresOf(name: string, latencies: number[], seconds: number, errors: number): Figures {
+  latencies.sort((a, b) => a - b);
+  return {
+    name,
+    requests: latencies.length,
+    rps: Math.round(latencies.length / seconds),
+    p50: Number(percentile(latencies, 0.5).toFixed(2)),
+    p99: Number(percentile(latencies, 0.99).toFixed(2)),
+    errors,
+  };
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Load on one server, or spread over several instances of it (client i on port i mod n). */
 export class HttpLoad {
-  private readonly agent: http.Agent;
+  private readonly agents: http.Agent[];
 
   constructor(
-    private readonly port: number,
+    private readonly ports: readonly number[],
     private readonly clients: number,
   ) {
-    this.agent = new http.Agent({ keepAlive: true, maxSockets: clients });
+    const sockets = Math.max(OPEN_LOOP_SOCKETS, clients);
+    this.agents = ports.map(() => new http.Agent({ keepAlive: true, maxSockets: sockets }));
   }
 
-  private send(method: string, target: Target, body?: string): Promise<Answer> {
+  private send(method: string, target: Target, body?: string, instance = 0): Promise<Answer> {
+    const index = instance % this.ports.length;
     const headers: http.OutgoingHttpHeaders = { 'x-language': 'en' };
     if (target.token) headers.authorization = `Bearer ${target.token}`;
     if (body !== undefined) headers['content-type'] = 'text/plain;charset=UTF-8';
@@ -49,10 +70,10 @@ export class HttpLoad {
       const request = http.request(
         {
           host: '127.0.0.1',
-          port: this.port,
+          port: this.ports[index],
           method,
           path: target.path,
-          agent: this.agent,
+          agent: this.agents[index],
           headers,
         },
         (response) => {
@@ -73,7 +94,7 @@ export class HttpLoad {
 
   /** One call whose answer must be 200; for setting up the data. */
   async json(method: string, path: string, token: string, body?: object): Promise<unknown> {
-    const answer = await this.send(method, { path, token }, body && JSON.stringify(body));
+    const answer = await this.send(method, { path, token }, body && JSON.stringify(body), 0);
     if (answer.status !== 200)
       throw new Error(`${method} ${path}: ${answer.status} ${answer.body}`);
     return JSON.parse(answer.body) as unknown;
@@ -100,25 +121,52 @@ export class HttpLoad {
         if (target === null) return;
         sent++;
         const t0 = performance.now();
-        const { status } = await this.send(method, target);
+        const { status } = await this.send(method, target, undefined, index);
         latencies.push(performance.now() - t0);
         if (status !== 200) errors++;
       }
     };
     await Promise.all(Array.from({ length: this.clients }, (_, index) => client(index)));
-    const seconds = (performance.now() - started) / 1000;
-    latencies.sort((a, b) => a - b);
-    return {
-      name,
-      requests: latencies.length,
-      rps: Math.round(latencies.length / seconds),
-      p50: Number(percentile(latencies, 0.5).toFixed(2)),
-      p99: Number(percentile(latencies, 0.99).toFixed(2)),
-      errors,
-    };
+    return figuresOf(name, latencies, (performance.now() - started) / 1000, errors);
+  }
+
+  /**
+   * Sends `perSecond` requests a second for `seconds`, each on schedule whether or not the
+   * earlier ones were answered, taking turns over the instances. A latency runs from the
+   * moment the request was due, so a server that falls behind shows it.
+   */
+  async runAtRate(
+    name: string,
+    method: string,
+    next: (sent: number) => Target | null,
+    perSecond: number,
+    seconds: number,
+  ): Promise<Figures> {
+    const latencies: number[] = [];
+    const pending: Promise<void>[] = [];
+    let errors = 0;
+    const started = performance.now();
+    const total = Math.round(perSecond * seconds);
+    for (let sent = 0; sent < total;) {
+      const due = Math.min(total, Math.floor(((performance.now() - started) / 1000) * perSecond));
+      for (; sent < due; sent++) {
+        const target = next(sent);
+        if (target === null) throw new Error(`${name}: only ${sent} requests were set up`);
+        const dueAt = started + (sent / perSecond) * 1000;
+        pending.push(
+          this.send(method, target, undefined, sent).then(({ status }) => {
+            latencies.push(performance.now() - dueAt);
+            if (status !== 200) errors++;
+          }),
+        );
+      }
+      await pause(1);
+    }
+    await Promise.all(pending);
+    return figuresOf(name, latencies, (performance.now() - started) / 1000, errors);
   }
 
   close(): void {
-    this.agent.destroy();
+    for (const agent of this.agents) agent.destroy();
   }
 }
