@@ -38,7 +38,12 @@ describe('balanceOutcomeMessages', () => {
     ['a first load ever', balanceState(null, 500), []],
     ['a loan grown from 0 to 500', balanceState(0, 500), [En.loanPassed]],
     ['the same loan', balanceState(500, 500), []],
-    ['a repayment', balanceState(500, 0, { paidLoan: true }), [En.loanRepayed]],
+    [
+      'a repayment that paid the loan off',
+      balanceState(500, 0, { paidLoan: true }),
+      [En.loanRepayed],
+    ],
+    ['a repayment of part of the loan', balanceState(500, 200, { paidLoan: true }), []],
     [
       'a deposit while a loan was approved',
       balanceState(0, 500, { madeDeposit: true }),

@@ -4,12 +4,15 @@ import type { BankBalanceState } from '#app/repository/bank/bank_balance_notifie
 import type { BankLoanState } from '#app/repository/bank/bank_loan_state_notifier';
 
 /**
- * What a newly loaded balance tells the child, in the order the dialogs open: a repayment, a
- * deposit, and a loan larger than the one seen at the load before (the parents approved it).
+ * What a newly loaded balance tells the child, in the order the dialogs open: a loan paid off,
+ * a deposit, and a loan larger than the one seen at the load before (the parents approved it).
+ * "You paid off the loan!" waits for the repayment that brings the loan to 0: after a partial
+ * one the box shows the smaller loan, and telling the child it is all paid would be untrue.
  */
 export function balanceOutcomeMessages(state: BankBalanceState, s: S): string[] {
   const messages: string[] = [];
-  if (state.paidLoan) messages.push(s.loanRepayed);
+  const paidOff = state.balance !== null && state.balance.bankLoan.value <= 0;
+  if (state.paidLoan && paidOff) messages.push(s.loanRepayed);
   if (state.madeDeposit) messages.push(s.depositComplete);
   const last = state.lastLoanAmount;
   const loan = state.balance?.bankLoan.value ?? -Infinity;
