@@ -105,6 +105,7 @@ export async function leaveAndReturn(page: Page): Promise<void> {
   await page.evaluate(() => {
     const set = (state: DocumentVisibilityState) => {
       Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: state === 'hidden', configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
     };
     set('hidden');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { callApi } from '#e2e/api';
-import { setupJourney } from '#e2e/journey';
+import { type AppSession, setupJourney } from '#e2e/journey';
 import {
   balanceRows,
   bankCall,
@@ -32,7 +32,10 @@ async function applyForLoan(page: Page, texts: LoanTexts, amount: string, purpos
   await page.getByPlaceholder(texts.purposeHint).fill(purpose);
   await page.locator('[data-step="2"]').getByRole('button', { name: texts.next }).click();
   await page.locator('[data-step-index="2"]').waitFor();
-  await page.waitForTimeout(300);
+  await page.waitForFunction(
+    () =>
+      Math.abs(document.querySelector('[data-step="3"]')?.getBoundingClientRect().left ?? 1) < 20,
+  );
 }
 
 interface LoanTexts {
@@ -65,17 +68,19 @@ async function balanceOf(family: ChildFamily) {
 }
 
 /** The parents decide on the one request in review, on their page, as a parent would. */
-async function parentsDecide(
-  app: Awaited<ReturnType<typeof journey.openApp>>,
-  family: ChildFamily,
-  decision: '承認する' | '見送る',
-) {
+async function parentsDecide(app: AppSession, family: ChildFamily, decision: 'accept' | 'reject') {
   const parents = await openParentsPage(app, family);
-  await parents.getByRole('button', { name: decision }).click();
-  await parents
-    .getByText(decision === '承認する' ? 'ローンを承認しました。' : 'ローンを見送りました。')
-    .waitFor();
-  await app.screenshot('parents_decided');
+  // The page speaks the browser's language.
+  const texts = {
+    accept: {
+      button: /^(承認する|Accept)$/,
+      done: /ローンを承認しました。|The loan was accepted\./,
+    },
+    reject: { button: /^(見送る|Reject)$/, done: /ローンを見送りました。|The loan was rejected\./ },
+  }[decision];
+  await parents.getByRole('button', { name: texts.button }).click();
+  await parents.getByText(texts.done).waitFor();
+  await parents.screenshot({ path: await app.screenshot(`parents_${decision}ed`) });
   await parents.close();
 }
 
@@ -89,7 +94,6 @@ describe('bank tab', () => {
     expect(await balanceRows(page)).toEqual(['こうざ0えん', 'ローン0えん', 'ざいさん300えん']);
     expect(await fortunePicture(page)).toBe('fortune_003.png');
     expect(await isGreyButton(page, 'ローンをへんさいする')).toBe(true);
-    await page.getByText('まだきろくがないよ。').waitFor();
     await app.screenshot('bank_before_deposit');
 
     await page.getByRole('button', { name: 'おかねをあずける' }).click();
@@ -120,7 +124,8 @@ describe('bank tab', () => {
     const family = await makeChildFamily();
     const app = await openHomeTab(journey, family, 'bank');
     const { page } = app;
-    await page.getByTestId('bank-balance-box').waitFor();
+    await page.getByText('まだきろくがないよ。').waitFor();
+    await app.screenshot('bank_of_a_new_child');
     await applyForLoan(page, ja, '500', 'おじいちゃんへのプレゼント');
     await app.screenshot('loan_summary');
     await page.getByRole('button', { name: ja.send, exact: true }).click();
@@ -130,7 +135,7 @@ describe('bank tab', () => {
     await expect.poll(() => isGreyButton(page, ja.apply)).toBe(true);
     await app.screenshot('loan_in_review');
 
-    await parentsDecide(app, family, '承認する');
+    await parentsDecide(app, family, 'accept');
     await leaveAndReturn(page);
     await page.getByText('ローンがみとめられたよ！').waitFor();
     await app.screenshot('loan_passed');
@@ -155,7 +160,7 @@ describe('bank tab', () => {
     await pressOk(page);
     await expect.poll(() => isGreyButton(page, en.apply)).toBe(true);
 
-    await parentsDecide(app, family, '見送る');
+    await parentsDecide(app, family, 'reject');
     await leaveAndReturn(page);
     await page.getByText('Your loan was NOT approved...').waitFor();
     await app.screenshot('loan_refused');
@@ -175,7 +180,7 @@ describe('bank tab', () => {
     });
     const app = await openHomeTab(journey, family, 'bank');
     const { page } = app;
-    await parentsDecide(app, family, '承認する');
+    await parentsDecide(app, family, 'accept');
     await leaveAndReturn(page);
     await page.getByText('ローンがみとめられたよ！').waitFor();
     await pressOk(page);
@@ -216,8 +221,9 @@ describe('bank tab', () => {
 
   it('pages through 45 movements with "more"', async () => {
     const family = await makeChildFamily();
-    await earn(family, 45);
-    for (let i = 0; i < 45; i++) await bankCall(family, 'deposit', { amount: 1 });
+    // The earning is the first movement, then 44 deposits.
+    await earn(family, 44);
+    for (let i = 0; i < 44; i++) await bankCall(family, 'deposit', { amount: 1 });
     const app = await openHomeTab(journey, family, 'bank');
     const { page } = app;
     const history = page.getByTestId('bank-history');

@@ -64,7 +64,7 @@ describe('report tab', () => {
     const flags = await page.locator('[data-flag]').allTextContents();
     expect(flags).toHaveLength(3);
     await app.screenshot('report');
-    await page.getByTestId('work-ranking').scrollIntoViewIfNeeded();
+    await ranking.last().scrollIntoViewIfNeeded();
     await app.screenshot('report_ranking');
     expect(app.consoleErrors()).toEqual([]);
   });
