@@ -24,12 +24,15 @@ async function pressOk(page: Page) {
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
-/** Fills in the three steps of the loan page and sends the application. */
-async function applyForLoan(page: Page, texts: LoanTexts, amount: string, purpose: string) {
+/** Opens the loan page and fills in its first two steps, up to the summary. */
+async function applyForLoan(app: AppSession, texts: LoanTexts, amount: string, purpose: string) {
+  const { page } = app;
   await page.getByRole('button', { name: texts.apply }).click();
   await page.getByPlaceholder('100').fill(amount);
+  await app.screenshot('loan_amount');
   await page.locator('[data-step="1"]').getByRole('button', { name: texts.next }).click();
   await page.getByPlaceholder(texts.purposeHint).fill(purpose);
+  await app.screenshot('loan_purpose');
   await page.locator('[data-step="2"]').getByRole('button', { name: texts.next }).click();
   await page.locator('[data-step-index="2"]').waitFor();
   await page.waitForFunction(
@@ -126,7 +129,7 @@ describe('bank tab', () => {
     const { page } = app;
     await page.getByText('まだきろくがないよ。').waitFor();
     await app.screenshot('bank_of_a_new_child');
-    await applyForLoan(page, ja, '500', 'おじいちゃんへのプレゼント');
+    await applyForLoan(app, ja, '500', 'おじいちゃんへのプレゼント');
     await app.screenshot('loan_summary');
     await page.getByRole('button', { name: ja.send, exact: true }).click();
     await page.getByText(ja.applied).waitFor();
@@ -153,7 +156,7 @@ describe('bank tab', () => {
     const app = await openHomeTab(journey, family, 'bank', 'en-US');
     const { page } = app;
     await page.getByTestId('bank-balance-box').waitFor();
-    await applyForLoan(page, en, '500', 'a gift for grandpa');
+    await applyForLoan(app, en, '500', 'a gift for grandpa');
     await app.screenshot('loan_summary_en');
     await page.getByRole('button', { name: en.send, exact: true }).click();
     await page.getByText(en.applied).waitFor();
@@ -256,7 +259,7 @@ describe('bank tab', () => {
       expect(await firstHistoryAmount(page)).toEqual({ text: '+1.25Dollars', color: blue });
       await app.screenshot(`dollars_${locale}`);
       const texts = locale === 'en-US' ? en : ja;
-      await applyForLoan(page, texts, '250', 'a bike');
+      await applyForLoan(app, texts, '250', 'a bike');
       const summary = page.getByTestId('loan-summary').locator('[data-amount]');
       await expect
         .poll(() => summary.allTextContents())
