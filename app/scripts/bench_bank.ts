@@ -11,8 +11,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '#local_stack/browser';
 import { startStack, type RunningStack } from '#local_stack/stack';
+import { frameTimes, quantile, reportFrames } from './frame_times';
 
-const frameBudgetMs = 16.7;
 const tabGoalMs = 300;
 const runs = 5;
 
@@ -92,35 +92,9 @@ function signedInScript(stack: RunningStack, user: User): [string, string] {
   return [`firebase:authUser:${stack.firebaseApiKey}:[DEFAULT]`, JSON.stringify(record)];
 }
 
-// Written as page source so the script runner's helpers never reach the page.
-const collectFrames = `(duration) => new Promise((resolve) => {
-  const deltas = [];
-  let last = performance.now();
-  const end = last + duration;
-  const tick = (now) => {
-    deltas.push(now - last);
-    last = now;
-    if (now < end) requestAnimationFrame(tick);
-    else resolve(deltas.slice(1));
-  };
-  requestAnimationFrame(tick);
-})`;
-
-const at = (sorted: readonly number[], q: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-
-function reportFrames(name: string, deltas: readonly number[]): void {
-  const sorted = [...deltas].sort((a, b) => a - b);
-  const p95 = at(sorted, 0.95);
-  console.log(
-    `${name}: ${sorted.length} frames, p50 ${at(sorted, 0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${(sorted.at(-1) ?? 0).toFixed(1)} ms` +
-      (p95 > frameBudgetMs ? `  (over the ${frameBudgetMs} ms goal)` : ''),
-  );
-}
-
 function reportTimes(name: string, times: readonly number[], goal = Infinity): void {
   const sorted = [...times].sort((a, b) => a - b);
-  const median = at(sorted, 0.5);
+  const median = quantile(sorted, 0.5);
   console.log(
     `${name}: median ${median.toFixed(0)} ms, max ${(sorted.at(-1) ?? 0).toFixed(0)} ms over ${times.length} runs` +
       (median > goal ? `  (over the ${goal} ms goal)` : ''),
@@ -193,7 +167,7 @@ async function pagerFrames(page: Page): Promise<number[]> {
   await page.getByPlaceholder('おじいちゃんへのプレゼント').fill('ボール');
   await back(2);
   await page.waitForTimeout(400);
-  const frames = page.evaluate<number[]>(`(${collectFrames})(3000)`);
+  const frames = frameTimes(page, 3000);
   for (let i = 0; i < 3; i++) {
     await next(1);
     await page.waitForTimeout(250);
@@ -214,7 +188,7 @@ async function historyScrollFrames(page: Page): Promise<number[]> {
   const rows = page.getByTestId('bank-history').locator('.bank-history-item');
   await page.waitForFunction(() => document.querySelectorAll('.bank-history-item').length >= 200);
   console.log(`history rows loaded: ${await rows.count()}`);
-  const frames = page.evaluate<number[]>(`(${collectFrames})(3000)`);
+  const frames = frameTimes(page, 3000);
   await page.evaluate(async () => {
     const scroller = document
       .querySelector('[data-testid="bank-history"]')

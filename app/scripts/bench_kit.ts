@@ -3,38 +3,8 @@
  * bar and of a held button under 4× CPU throttling. Prints; never fails on a figure.
  *   npx tsx app/scripts/bench_kit.ts
  */
-import type { Page } from 'playwright-core';
 import { launchChromium, startDevServer } from './dev_server';
-
-const frameBudgetMs = 16.7;
-
-// Written as page source so the script runner's helpers never reach the page.
-const collectFrames = `(duration) => new Promise((resolve) => {
-  const deltas = [];
-  let last = performance.now();
-  const end = last + duration;
-  const tick = (now) => {
-    deltas.push(now - last);
-    last = now;
-    if (now < end) requestAnimationFrame(tick);
-    else resolve(deltas.slice(1));
-  };
-  requestAnimationFrame(tick);
-})`;
-
-async function frameTimes(page: Page, durationMs: number): Promise<number[]> {
-  return page.evaluate(`(${collectFrames})(${durationMs})`);
-}
-
-function report(name: string, deltas: readonly number[]): void {
-  const sorted = [...deltas].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-  const p95 = at(0.95);
-  console.log(
-    `${name}: ${sorted.length} frames, p50 ${at(0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${(sorted.at(-1) ?? 0).toFixed(1)} ms` +
-      (p95 > frameBudgetMs ? `  (over the ${frameBudgetMs} ms goal)` : ''),
-  );
-}
+import { frameTimes, reportFrames as report } from './frame_times';
 
 const { server, origin } = await startDevServer();
 const browser = await launchChromium();

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { showRepaymentChoiceDialog } from '#app/components/bank/repayment_choice_dialog';
 import { showOkCancelDialog } from '#app/components/dialog/ok_cancel_dialog';
+import { showSimpleListDialog } from '#app/components/dialog/simple_list_dialog';
 import { formatCurrencyAmount } from '#app/config/currency_rules';
 import { useS } from '#app/localization/app_localizations_context';
 import type { BankBalance } from '#app/models/bank';
@@ -63,7 +63,7 @@ export const BankActionButtons = observer(function BankActionButtons({
         ? [{ label: s.repaymentBank, value: { amount: balance.bankCash, fromWallet: false } }]
         : []),
     ];
-    const chosen = await showRepaymentChoiceDialog<Repayment>(router, sources);
+    const chosen = await showSimpleListDialog<Repayment>(router, sources);
     if (!chosen) return;
     const source = chosen.fromWallet ? s.wallet : s.bankAccount;
     void showOkCancelDialog(router, {
