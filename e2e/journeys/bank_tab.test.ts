@@ -64,6 +64,14 @@ const en: LoanTexts = {
   applied: 'You applied for a loan',
 };
 
+const zh: LoanTexts = {
+  apply: '申請貸款',
+  next: '下一步',
+  purposeHint: '送給爺爺的禮物',
+  send: '申請',
+  applied: '已申請貸款',
+};
+
 async function balanceOf(family: ChildFamily) {
   const answer = await callApi(family.user, 'GET', `/v1/children/${family.childId}/bank/balance`);
   const wallet = await callApi(family.user, 'GET', `/v1/children/${family.childId}/balance`);
@@ -245,20 +253,21 @@ describe('bank tab', () => {
     expect(app.consoleErrors()).toEqual([]);
   });
 
-  it('writes dollars with cents and their unit word in English and Japanese', async () => {
+  it('writes dollars with cents and their unit word in every language', async () => {
     const family = await makeChildFamily('USD');
     await earn(family, 2.5);
     await bankCall(family, 'deposit', { amount: 1.25 });
     for (const [locale, rows] of [
       ['en-US', ['Bank Account1.25Dollars', 'Loan0.00Dollars', 'Property2.50Dollars']],
       ['ja-JP', ['こうざ1.25Dollars', 'ローン0.00Dollars', 'ざいさん2.50Dollars']],
+      ['zh-TW', ['銀行帳戶1.25Dollars', '貸款0.00Dollars', '財產2.50Dollars']],
     ] as const) {
       const app = await openHomeTab(journey, family, 'bank', locale);
       const { page } = app;
       await expect.poll(() => balanceRows(page)).toEqual(rows);
       expect(await firstHistoryAmount(page)).toEqual({ text: '+1.25Dollars', color: blue });
       await app.screenshot(`dollars_${locale}`);
-      const texts = locale === 'en-US' ? en : ja;
+      const texts = { 'en-US': en, 'ja-JP': ja, 'zh-TW': zh }[locale];
       await applyForLoan(app, texts, '250', 'a bike');
       const summary = page.getByTestId('loan-summary').locator('[data-amount]');
       await expect
