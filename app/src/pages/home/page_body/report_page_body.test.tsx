@@ -109,7 +109,7 @@ describe('ReportPageBody', () => {
     expect(screen.queryByTestId('work-ranking')).toBeNull();
   });
 
-  it('loads again when the tab comes into view, keeping the old numbers meanwhile', async () => {
+  it('loads again when the tab comes into view and on returning to the foreground, keeping the old numbers meanwhile', async () => {
     await openReport(reportJson(1), false);
     const loads = () => server.requestsTo('GET', reportPath).length;
     const before = loads();
@@ -121,5 +121,9 @@ describe('ReportPageBody', () => {
     held.release({ body: reportJson(1, periods, 80) });
     await until(() => document.querySelector('[data-period="today"]')?.textContent === 'Today80');
     expect(loads()).toBe(before + 1);
+
+    // Back from the background while the tab is shown: loaded again.
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    await until(() => loads() === before + 2);
   });
 });

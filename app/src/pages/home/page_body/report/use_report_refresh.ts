@@ -1,11 +1,11 @@
-import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useRef } from 'react';
+import { onAppResumed } from '#app/pages/home/foreground_refresh';
 
 /**
  * Runs `refresh` whenever the tab comes into view after having been hidden, and whenever the
  * app comes back to the foreground while the tab is in view, so a work just completed is
- * counted when the child looks. The first display needs none: the holder loads when made.
+ * counted when the child looks. The bodies are made under the home tab, so the first display
+ * of the report is a tab change.
  */
 export function useReportRefresh(isVisible: boolean, refresh: () => void): void {
   const wasVisible = useRef(isVisible);
@@ -17,18 +17,11 @@ export function useReportRefresh(isVisible: boolean, refresh: () => void): void 
     wasVisible.current = isVisible;
   }, [isVisible, refresh]);
 
-  useEffect(() => {
-    let handle: PluginListenerHandle | null = null;
-    let stopped = false;
-    void App.addListener('appStateChange', ({ isActive }) => {
-      if (isActive && latest.current.isVisible) latest.current.refresh();
-    }).then((h) => {
-      if (stopped) void h.remove();
-      else handle = h;
-    });
-    return () => {
-      stopped = true;
-      if (handle) void handle.remove();
-    };
-  }, []);
+  useEffect(
+    () =>
+      onAppResumed(() => {
+        if (latest.current.isVisible) latest.current.refresh();
+      }),
+    [],
+  );
 }
