@@ -1,18 +1,15 @@
 // Measures what JSON decoding costs the UI thread, through the worker pool and with JSON.parse
 // in place, for a small and a large bank-history body, and the size of the app's JavaScript.
 // Run from the repository root: npx tsx app/scripts/bench_json.ts
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { launchBrowser } from '#local_stack/browser';
-import { build, type Manifest, preview } from 'vite';
+import { preview } from 'vite';
 import type { BenchMode, BenchRun } from './bench_json_page';
+import { appRoot, buildApp, bundleFigures, initialJsBudgetKb } from './bundle_figures';
 
-const appRoot = fileURLToPath(new URL('..', import.meta.url));
 const frameBudget = 16;
-const initialJsBudgetKb = 170;
 const runsPerCase = 7;
 
 /** A bank-history page body of about `bytes` bytes, numbers written the way the backend does. */
@@ -35,48 +32,6 @@ function historyBody(bytes: number): string {
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
-async function buildApp(outDir: string, input?: string): Promise<void> {
-  await build({
-    root: appRoot,
-    configFile: join(appRoot, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      manifest: true,
-      sourcemap: false,
-      ...(input ? { rollupOptions: { input } } : {}),
-    },
-  });
-}
-
-function gzipKb(file: string): number {
-  return gzipSync(readFileSync(file)).length / 1024;
-}
-
-/** Total JavaScript, and what the page loads before it runs: the entry and its static imports. */
-function bundleFigures(outDir: string): { totalKb: number; initialKb: number } {
-  const manifest = JSON.parse(
-    readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'),
-  ) as Manifest;
-  const jsFiles = new Set<string>();
-  for (const chunk of Object.values(manifest)) {
-    if (chunk.file.endsWith('.js')) jsFiles.add(chunk.file);
-    for (const asset of chunk.assets ?? []) if (asset.endsWith('.js')) jsFiles.add(asset);
-  }
-  const initial = new Set<string>();
-  const visit = (key: string): void => {
-    const chunk = manifest[key];
-    if (!chunk || initial.has(chunk.file)) return;
-    initial.add(chunk.file);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  const sum = (files: Iterable<string>) =>
-    [...files].reduce((total, file) => total + gzipKb(join(outDir, file)), 0);
-  return { totalKb: sum(jsFiles), initialKb: sum(initial) };
 }
 
 async function benchDecoding(outDir: string): Promise<boolean> {

@@ -1,0 +1,164 @@
+/**
+ * Onboarding figures on the whole local stack in Chromium at phone size, under 4× CPU
+ * throttling: frame times while the page comes in and while a line types over the moving
+ * clouds, and the cold start of a fresh install to its first typed character; then whether the
+ * onboarding code stays out of the JavaScript every start loads. Prints; never fails on a figure.
+ *   npx tsx app/scripts/bench_onboarding.ts
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from '#local_stack/browser';
+import { startStack } from '#local_stack/stack';
+import { buildApp, bundleFigures, gzipKb } from './bundle_figures';
+
+const frameBudgetMs = 16.7;
+const coldStartGoalMs = 1000;
+const coldStartRuns = 3;
+const onboardingPageSource = 'src/pages/onboarding/onboarding_page.tsx';
+
+// Page source, installed before the app loads: every frame's time from the start, and the times
+// the onboarding page and its first typed character first appear.
+const recordFrames = `(() => {
+  const marks = (window.__onboardingMarks = { frames: [] });
+  const tick = (now) => {
+    marks.frames.push(now);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  new MutationObserver(() => {
+    if (marks.page === undefined && document.querySelector('[data-testid="onboarding-page"]'))
+      marks.page = performance.now();
+    const typed = document.querySelector('[data-testid="typing-text"] span');
+    if (marks.firstCharacter === undefined && typed && typed.textContent)
+      marks.firstCharacter = performance.now();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})()`;
+
+interface Marks {
+  readonly frames: number[];
+  readonly page?: number;
+  readonly firstCharacter?: number;
+}
+
+const readMarks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __onboardingMarks: Marks }).__onboardingMarks);
+
+function deltasBetween(frames: readonly number[], from: number, to: number): number[] {
+  const inside = frames.filter((time) => time >= from && time <= to);
+  return inside.slice(1).map((time, i) => time - (inside[i] ?? time));
+}
+
+function quantile(values: readonly number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+}
+
+function reportFrames(name: string, deltas: readonly number[]): void {
+  const p95 = quantile(deltas, 0.95);
+  console.log(
+    `${name}: ${deltas.length} frames, p50 ${quantile(deltas, 0.5).toFixed(1)} ms, ` +
+      `p95 ${p95.toFixed(1)} ms, max ${Math.max(0, ...deltas).toFixed(1)} ms` +
+      (p95 > frameBudgetMs ? `  (over the ${frameBudgetMs} ms goal)` : ''),
+  );
+}
+
+/** A fresh install: a new context with no storage or cache, throttled before it loads. */
+async function freshThrottledPage(
+  browser: Browser,
+  appUrl: string,
+  withMascot = true,
+): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(recordFrames);
+  if (!withMascot) await page.route('**/animation/onboarding.json', (route) => route.abort());
+  await page.goto(appUrl);
+  return page;
+}
+
+async function typedStep(page: Page, step: string): Promise<void> {
+  await page.locator(`[data-testid="onboarding-page"][data-step="${step}"]`).waitFor();
+  await page.getByTestId('onboarding-control').waitFor({ timeout: 20_000 });
+}
+
+async function measureRuns(browser: Browser, appUrl: string): Promise<void> {
+  const coldStarts: number[] = [];
+  for (let run = 0; run < coldStartRuns; run++) {
+    const page = await freshThrottledPage(browser, appUrl);
+    await typedStep(page, 'first');
+    const marks = await readMarks(page);
+    if (marks.firstCharacter !== undefined) coldStarts.push(marks.firstCharacter);
+    if (run === 0 && marks.page !== undefined) {
+      reportFrames(
+        'entrance (first 1.5 s of the page), 4× CPU',
+        deltasBetween(marks.frames, marks.page, marks.page + 1500),
+      );
+    }
+    if (run === coldStartRuns - 1) {
+      // The second line is the longest of the first steps: about three seconds of typing.
+      await page.getByTestId('onboarding-control').getByRole('button').click();
+      await page.locator('[data-step="second"]').waitFor();
+      const start = await page.evaluate(() => performance.now());
+      await typedStep(page, 'second');
+      const end = await page.evaluate(() => performance.now());
+      const frames = (await readMarks(page)).frames;
+      reportFrames('typing with the clouds moving, 4× CPU', deltasBetween(frames, start, end));
+    }
+    await page.context().close();
+  }
+  // The same entrance without the mascot's animation tells what its player costs.
+  const bare = await freshThrottledPage(browser, appUrl, false);
+  await typedStep(bare, 'first');
+  const bareMarks = await readMarks(bare);
+  if (bareMarks.page !== undefined) {
+    reportFrames(
+      'entrance without the mascot animation, 4× CPU',
+      deltasBetween(bareMarks.frames, bareMarks.page, bareMarks.page + 1500),
+    );
+  }
+  await bare.context().close();
+  const sorted = [...coldStarts].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
+  console.log(
+    `cold start to the first typed character, 4× CPU: ${coldStarts.map((t) => t.toFixed(0)).join(' ms, ')} ms` +
+      ` (median ${median.toFixed(0)} ms, goal ${coldStartGoalMs} ms: ${median <= coldStartGoalMs ? 'met' : 'NOT met'})`,
+  );
+}
+
+function reportBundle(outDir: string): void {
+  const { manifest, initialKb, initialFiles } = bundleFigures(outDir);
+  const chunk = manifest[onboardingPageSource];
+  if (!chunk) {
+    console.log(`${onboardingPageSource} is not a chunk of its own`);
+    return;
+  }
+  const inInitial = initialFiles.has(chunk.file);
+  console.log(
+    `initial JavaScript ${initialKb.toFixed(1)} KB gzipped; onboarding chunk ${gzipKb(join(outDir, chunk.file)).toFixed(1)} KB, ` +
+      (inInitial ? 'IN the initial JavaScript' : 'loaded on demand only'),
+  );
+}
+
+const work = mkdtempSync(join(tmpdir(), 'momorin-bench-onboarding-'));
+const stack = await startStack({ appMode: 'preview', dataDir: join(work, 'data'), echo: false });
+const browser = await launchBrowser();
+try {
+  await measureRuns(browser, stack.appUrl);
+  const appOut = join(work, 'app');
+  await buildApp(appOut);
+  reportBundle(appOut);
+} finally {
+  await browser.close();
+  await stack.stop();
+  rmSync(work, { recursive: true, force: true });
+}

@@ -1,0 +1,59 @@
+// The app's production build and what of its JavaScript a start loads, for the benchmarks.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build, type Manifest } from 'vite';
+
+export const appRoot = fileURLToPath(new URL('..', import.meta.url));
+export const initialJsBudgetKb = 170;
+
+/** Builds the app (or another page of it) with a manifest of its chunks into `outDir`. */
+export async function buildApp(outDir: string, input?: string): Promise<void> {
+  await build({
+    root: appRoot,
+    configFile: join(appRoot, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      manifest: true,
+      sourcemap: false,
+      ...(input ? { rollupOptions: { input } } : {}),
+    },
+  });
+}
+
+export function gzipKb(file: string): number {
+  return gzipSync(readFileSync(file)).length / 1024;
+}
+
+export interface BundleFigures {
+  readonly manifest: Manifest;
+  readonly totalKb: number;
+  readonly initialKb: number;
+  /** The files the page loads before it runs: the entry and its static imports. */
+  readonly initialFiles: ReadonlySet<string>;
+}
+
+export function bundleFigures(outDir: string): BundleFigures {
+  const manifest = JSON.parse(
+    readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'),
+  ) as Manifest;
+  const jsFiles = new Set<string>();
+  for (const chunk of Object.values(manifest)) {
+    if (chunk.file.endsWith('.js')) jsFiles.add(chunk.file);
+    for (const asset of chunk.assets ?? []) if (asset.endsWith('.js')) jsFiles.add(asset);
+  }
+  const initial = new Set<string>();
+  const visit = (key: string): void => {
+    const chunk = manifest[key];
+    if (!chunk || initial.has(chunk.file)) return;
+    initial.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  const sum = (files: Iterable<string>) =>
+    [...files].reduce((total, file) => total + gzipKb(join(outDir, file)), 0);
+  return { manifest, totalKb: sum(jsFiles), initialKb: sum(initial), initialFiles: initial };
+}
