@@ -1,10 +1,11 @@
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { describe, expect, it } from 'vitest';
-import { callApi } from '#e2e/api';
+import { callApi, uniqueEmail } from '#e2e/api';
 import { setupJourney } from '#e2e/journey';
 import { stackInfo } from '#e2e/stack_info';
 import { answerGate, openLeftDrawer } from './drawer_support';
+import { openMailedLink } from './parents_page_support';
 import { makeFamily, signInOnce, type Family } from './shell_support';
 
 const journey = setupJourney('family_data_deletion');
@@ -102,5 +103,38 @@ describe("deleting a family's data", () => {
     drawer = page.locator('[data-route="LeftDrawerRoute"]');
     expect(await drawer.count()).toBe(0);
     expect(app.consoleErrors()).toEqual([]);
+  });
+
+  it("deletes the family from the parents' page after its own confirmation", async () => {
+    const family = await makeFamily(['Yui']);
+    const other = await makeFamily(['Ren']);
+    const email = uniqueEmail();
+    const mail = await callApi(family.user, 'POST', '/v1/me/send_mail/setting_redirect', {
+      email,
+    });
+    expect(mail.status).toBe(200);
+    const app = await journey.openApp({ locale: 'en-US' });
+    const { page } = app;
+    await openMailedLink(page, email);
+    await page.waitForURL(/\/parents$/);
+
+    await page.getByRole('link', { name: "Delete this family's data" }).click();
+    await page.waitForURL(/\/parents\/family\/delete$/);
+    await page.getByText('Yui').waitFor();
+    // Without the box ticked, the browser does not even send the form.
+    await page.getByRole('button', { name: 'Delete everything' }).click();
+    expect(page.url()).toMatch(/\/parents\/family\/delete$/);
+    await page.getByLabel('I understand that everything is deleted for good').check();
+    await page.waitForTimeout(1500);
+    await app.screenshot('parents_page_confirmation');
+    await page.getByRole('button', { name: 'Delete everything' }).click();
+    await page.getByText("The family's data was deleted").waitFor();
+    await app.screenshot('parents_page_deleted');
+
+    expect(rowsOnServer(family)).toEqual({ families: 0, children: 0, works: 0, ledger: 0 });
+    expect(await accountExists(family)).toBe(false);
+    await page.goto(`${stackInfo().apiUrl}/parents`);
+    expect(await page.locator('h2').first().innerText()).toBe('Please log in');
+    expect((await callApi(other.user, 'GET', '/v1/me')).status).toBe(200);
   });
 });

@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { callApi, signUpUser, uniqueEmail, type TestUser } from '#e2e/api';
 import { setupJourney } from '#e2e/journey';
+import { openMailedLink } from './parents_page_support';
 import { stackInfo } from '#e2e/stack_info';
 
 const journey = setupJourney('parents_page');
@@ -26,18 +26,6 @@ async function familyWithLoanRequest(): Promise<{ user: TestUser; childId: strin
   });
   expect(loan.status).toBe(200);
   return { user, childId };
-}
-
-/** Opens the newest mail to `email` in the local outbox and follows its link. */
-async function openMailedLink(page: Page, email: string): Promise<string> {
-  await page.goto(`${stackInfo().apiUrl}/dev/outbox`);
-  const link = page
-    .locator('article', { hasText: email })
-    .first()
-    .locator('a[href*="/parents/login"]');
-  const href = (await link.getAttribute('href')) ?? '';
-  await link.click();
-  return href;
 }
 
 describe('parents page', () => {
