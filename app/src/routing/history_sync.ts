@@ -24,8 +24,10 @@ function isMark(value: unknown, session: string): value is HistoryMark {
  */
 export function connectBrowserHistory(router: AppRouter, win: Window = window): () => void {
   const session = `${Date.now()}-${Math.random()}`;
-  const rootUrl = win.location.href;
   const base = import.meta.env.BASE_URL.replace(/\/$/, '');
+  // The app always starts on its root page: a path opened directly (a bookmark, a reload on
+  // an inner page) is shown as the root's, whose page it is. The query stays.
+  const rootUrl = `${base}/${win.location.search}${win.location.hash}`;
   let historyIndex = 0;
   let moving = false;
 

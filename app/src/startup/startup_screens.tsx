@@ -1,13 +1,10 @@
+import { WaitingScreen } from '#app/pages/root/waiting_screen';
 import { startupTexts } from '#app/startup/startup_texts';
 import './startup_screens.css';
 
-/** Shown while the start-up runs, in the look of the root page's waiting screen. */
+/** Shown while the start-up runs: the root page's waiting screen, so nothing changes between. */
 export function StartupWaitingScreen() {
-  return (
-    <div className="startup-screen" data-testid="startup-waiting" aria-busy="true">
-      <div className="startup-spinner" role="progressbar" aria-label="Loading" />
-    </div>
-  );
+  return <WaitingScreen testId="startup-waiting" />;
 }
 
 function RetryArrow() {

@@ -6,11 +6,11 @@ import { startupTexts } from '#app/startup/startup_texts';
 
 describe('startupTexts', () => {
   it.each([
-    [['en-US'], En.generalAlertMessageForChild, 'Try again'],
-    [['zh-Hant-TW'], ZhTw.generalAlertMessageForChild, '再試一次'],
-    [['ja-JP'], Ja.generalAlertMessageForChild, 'もういちど'],
-    [['fr-FR'], Ja.generalAlertMessageForChild, 'もういちど'],
-  ])('speaks the language of %o', (tags, message, retry) => {
-    expect(startupTexts(tags)).toEqual({ message, retry });
+    [['en-US'], En.generalAlertMessageForChild, 'Try again', 'Loading'],
+    [['zh-Hant-TW'], ZhTw.generalAlertMessageForChild, '再試一次', '載入中'],
+    [['ja-JP'], Ja.generalAlertMessageForChild, 'もういちど', 'よみこみちゅう'],
+    [['fr-FR'], Ja.generalAlertMessageForChild, 'もういちど', 'よみこみちゅう'],
+  ])('speaks the language of %o', (tags, message, retry, waiting) => {
+    expect(startupTexts(tags)).toEqual({ message, retry, waiting });
   });
 });

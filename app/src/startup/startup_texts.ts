@@ -7,6 +7,8 @@ import { ZhTw } from '#app/localization/values/zh_tw';
 export interface StartupTexts {
   readonly message: string;
   readonly retry: string;
+  /** What a screen reader says of a waiting spinner. */
+  readonly waiting: string;
 }
 
 // The message is the app's one general error text. The string table has no retry word of
@@ -15,6 +17,12 @@ const retryWords: Readonly<Record<string, string>> = {
   ja: 'もういちど',
   en: 'Try again',
   zh: '再試一次',
+};
+// Nor has it a word for waiting, which only screen readers say.
+const waitingWords: Readonly<Record<string, string>> = {
+  ja: 'よみこみちゅう',
+  en: 'Loading',
+  zh: '載入中',
 };
 const tables: Readonly<Record<string, S>> = { ja: Ja, en: En, zh: ZhTw };
 
@@ -28,5 +36,6 @@ export function startupTexts(preferredTags = devicePreferredLocaleTags()): Start
   return {
     message: (tables[languageCode] ?? Ja).generalAlertMessageForChild,
     retry: retryWords[languageCode] ?? retryWords.ja ?? '',
+    waiting: waitingWords[languageCode] ?? waitingWords.ja ?? '',
   };
 }

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { startupTexts } from '#app/startup/startup_texts';
 
 export type ImageFit = 'contain' | 'cover' | 'fill';
 
@@ -76,7 +77,12 @@ export interface CachedNetworkImageProps {
 function Progress({ value }: { readonly value: number }) {
   return (
     <div style={{ padding: 20, boxSizing: 'border-box' }}>
-      <progress value={value} max={1} style={{ width: '100%' }} aria-label="loading" />
+      <progress
+        value={value}
+        max={1}
+        style={{ width: '100%' }}
+        aria-label={startupTexts().waiting}
+      />
     </div>
   );
 }

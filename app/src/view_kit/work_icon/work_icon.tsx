@@ -1,4 +1,5 @@
 import type { IconUrl } from '#app/models/icon_url';
+import { WaitingSpinner } from '#app/view_kit/waiting_spinner';
 import { CachedNetworkImage } from '#app/view_kit/work_icon/cached_network_image';
 import { _getIconDataFromIconUrl } from '#app/view_kit/work_icon/icon_name';
 import { PreinstalledIcon } from '#zepkit/icons/preinstalled_icon';
@@ -8,10 +9,6 @@ interface Size {
   /** Pixels, or a CSS length such as "100%" to fill the box the icon is put in. */
   readonly width?: number | string;
   readonly height?: number | string;
-}
-
-function Spinner() {
-  return <div className="zk-spinner" role="progressbar" aria-label="loading" />;
 }
 
 /** A downloaded work icon: a spinner while loading, an empty box of its size when it fails. */
@@ -24,7 +21,7 @@ function FallbackWorkIcon({ url, width, height }: Size & { readonly url: string 
       fit="cover"
       loadingBuilder={() => (
         <div style={{ width, height, display: 'grid', placeItems: 'center' }}>
-          <Spinner />
+          <WaitingSpinner size={24} />
         </div>
       )}
       errorBuilder={() => <div style={{ width, height }} />}
