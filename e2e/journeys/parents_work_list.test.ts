@@ -1,27 +1,28 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupJourney } from '#e2e/journey';
-import { appUid, familiesOf, locales, pressStepButton, talkToFifth } from './onboarding_support';
+import {
+  appUid,
+  chooseCurrency,
+  familiesOf,
+  locales,
+  pressStepButton,
+  talkToFifth,
+} from './onboarding_support';
 
 const journey = setupJourney('parents_work_list');
+const english = locales.find(({ locale }) => locale === 'en-US')!;
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const rows = (page: Page) => route(page, 'ParentsEditWorkListRoute').locator('.work-list-item');
 
-/** From a fresh app through the mascot's steps and the currency page to the work list editor. */
-async function toWorkListEditor(page: Page, currencyLabel: string | null): Promise<Locator> {
+/** From a fresh app through the mascot's steps to the currency page. */
+async function toCurrencyPage(page: Page): Promise<void> {
   await talkToFifth(page, 'Hana');
   await pressStepButton(page, 'fifth');
-  const currencyPage = route(page, 'OnboardingCurrencySelectRoute');
-  await currencyPage.getByText('JPY(えん)').or(currencyPage.locator('input')).first().waitFor();
-  if (currencyLabel) {
-    await currencyPage.locator('.selection-text-form').click();
-    await route(page, 'SimpleListDialogRoute').getByText(currencyLabel).click();
-    await expect
-      .poll(() => currencyPage.locator('.selection-text-form input').inputValue())
-      .toBe(currencyLabel);
-  }
-  return currencyPage;
+  await route(page, 'OnboardingCurrencySelectRoute').locator('.selection-text-form').waitFor();
+  // The page has slid in.
+  await page.waitForTimeout(400);
 }
 
 /** Opens the icon picker of the open editor and taps the icon at `index`. */
@@ -49,9 +50,9 @@ describe('work list editor', () => {
   it('adds, edits and deletes works during onboarding; the home page shows the list', async () => {
     const app = await journey.openApp({ locale: 'en-US' });
     const { page } = app;
-    const currencyPage = await toWorkListEditor(page, 'USD(Dollar)');
-    await app.screenshot('currency_usd');
-    await currencyPage.getByText('次へ').click();
+    await toCurrencyPage(page);
+    await app.screenshot('currency');
+    await chooseCurrency(page, english, 'USD(Dollar)');
     const list = route(page, 'ParentsEditWorkListRoute');
     await list.getByText('create new TODO').waitFor();
     await page.waitForTimeout(500);
@@ -122,17 +123,17 @@ describe('work list editor', () => {
 
   it.each(locales.filter(({ locale }) => locale !== 'en-US'))(
     'lays out the currency page and both editors in $language',
-    async ({ locale, language, nextParent, todoCreate }) => {
+    async (texts) => {
+      const { locale, language } = texts;
       const app = await journey.openApp({ locale });
       const { page } = app;
-      const currencyPage = await toWorkListEditor(page, null);
-      await page.waitForTimeout(400);
+      await toCurrencyPage(page);
       await app.screenshot(`${language}-currency`);
-      await currencyPage.getByText(nextParent).click();
+      await chooseCurrency(page, texts, 'NTD(元)');
       const list = route(page, 'ParentsEditWorkListRoute');
-      await list.getByText(todoCreate).click();
+      await list.getByText(texts.todoCreate).click();
       const editor = route(page, 'ParentsEditWorkRoute');
-      await editor.getByRole('textbox').fill('はをみがく');
+      await editor.locator('.edit-work__title-input').fill('はをみがく');
       await page.waitForTimeout(400);
       await app.screenshot(`${language}-editor`);
       await editor.locator('.edit-work__icon-box').click();
