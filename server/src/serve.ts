@@ -7,7 +7,7 @@ const CLOSE_MARGIN_MS = 5000;
 /**
  * Listens, and stops on SIGINT or SIGTERM: no new connections, requests in flight finish (at
  * most `stopGraceMs`, see http/closing.ts), then the database closes and the process exits 0.
- * Should closing still hang, the process exits 1 shortly after the grace. Gives the address
+ * Should closing fail, or still hang shortly after the grace, the process exits 1. Gives the address
  * listened on.
  */
 export async function serveUntilStopped(
@@ -24,7 +24,12 @@ export async function serveUntilStopped(
       app.log.error('closing took too long; exiting');
       process.exit(1);
     }, config.stopGraceMs + CLOSE_MARGIN_MS).unref();
-    await app.close();
+    try {
+      await app.close();
+    } catch (error) {
+      app.log.error({ err: error }, 'closing failed');
+      process.exit(1);
+    }
     app.log.info({ ms: Date.now() - startedAt }, 'closed');
     process.exit(0);
   }
