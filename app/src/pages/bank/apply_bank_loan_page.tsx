@@ -1,6 +1,6 @@
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { legacyApiClientProvider } from '#app/api/legacy_api_client_provider';
 import { appThemePrimary030Color } from '#app/config/current_app_theme';
 import { useS } from '#app/localization/app_localizations_context';
@@ -37,12 +37,16 @@ export const ApplyBankLoanPage = observer(function ApplyBankLoanPage({
   const [step, setStep] = useState(0);
   const [amountVisits, setAmountVisits] = useState(0);
 
-  const goTo = (next: number) => {
+  const closing = useRef({ route, onApplicationComplete });
+  closing.current = { route, onApplicationComplete };
+
+  // Stable, so that a move of the pager redraws the track and not the steps.
+  const goTo = useCallback((next: number) => {
     if (next === 0) setAmountVisits((n) => n + 1);
     setStep(next);
-  };
+  }, []);
 
-  const apply = async () => {
+  const apply = useCallback(async () => {
     const requested = performUIBlockingAction(
       (target) => registry.read(target),
       () => {
@@ -55,9 +59,10 @@ export const ApplyBankLoanPage = observer(function ApplyBankLoanPage({
     );
     if (!(await requested)) return;
     void registry.read(BankLoanStateNotifier.provider).refresh();
-    route.close();
-    onApplicationComplete?.();
-  };
+    closing.current.route.close();
+    closing.current.onApplicationComplete?.();
+  }, [registry, _amountProvider, _reasonProvider]);
+  const applyNow = useCallback(() => void apply(), [apply]);
 
   const steps = { amount: _amountProvider, reason: _reasonProvider, goTo };
   return (
@@ -71,13 +76,13 @@ export const ApplyBankLoanPage = observer(function ApplyBankLoanPage({
             style={{ transform: `translateX(${(-100 * step) / stepCount}%)` }}
           >
             <section className="apply-bank-loan-page__step" inert={step !== 0}>
-              <Step1 key={amountVisits} {...steps} />
+              <Step1 {...steps} visit={amountVisits} />
             </section>
             <section className="apply-bank-loan-page__step" inert={step !== 1}>
               <Step2 {...steps} />
             </section>
             <section className="apply-bank-loan-page__step" inert={step !== 2}>
-              <Step3 {...steps} apply={() => void apply()} />
+              <Step3 {...steps} apply={applyNow} />
             </section>
           </div>
         </div>

@@ -1,6 +1,6 @@
 import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ChangeEvent, useState } from 'react';
+import { type ChangeEvent, useEffect, useState } from 'react';
 import { BankHistoryItem } from '#app/components/bank/bank_history_item';
 import { getCurrencySuffix } from '#app/config/currency_rules';
 import { useAppLocalizations, useS } from '#app/localization/app_localizations_context';
@@ -26,11 +26,21 @@ interface StepProps {
   readonly goTo: (step: number) => void;
 }
 
-export const Step1 = observer(function Step1({ amount, goTo }: StepProps) {
+const amountText = (amount: number) => (amount > 0 ? String(amount) : '');
+
+interface Step1Props extends StepProps {
+  /** Counts the returns to this step. */
+  readonly visit: number;
+}
+
+export const Step1 = observer(function Step1({ amount, goTo, visit }: Step1Props) {
   const s = useS();
   const currency = useProvider(familyCurrencyProvider).get();
-  // Coming back to this step shows the amount as the whole number it was read as.
-  const [text, setText] = useState(() => (amount.get() > 0 ? String(amount.get()) : ''));
+  const [text, setText] = useState(() => amountText(amount.get()));
+  // Coming back to this step shows the amount as the whole number it was read as ("007" is 7).
+  useEffect(() => {
+    if (visit > 0) setText(amountText(amount.get()));
+  }, [visit, amount]);
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const next = event.target.value;
     if (!acceptsAmountText(next)) return;
