@@ -134,6 +134,12 @@ describe('BankPageBody', () => {
     await until(() => !isGreyButton(screen.getByText('Apply Loan')));
   });
 
+  it('tells of a loan approved while the app was closed at the first load, and of no refusal', async () => {
+    await openBank({ loan: '500', cash: '500' }, { 'lastLoanAmount-c1': '0' });
+    expect(await screen.findByText('Your loan was approved!')).toBeTruthy();
+    expect(screen.queryByText('Your loan was NOT approved...')).toBeNull();
+  });
+
   it('pages the history with "more" and shows the empty record without entries', async () => {
     await openBank({ histories: 20, nextCursor: 'p2' });
     const list = await screen.findByTestId('bank-history');
