@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions, LogController } from 'fastify';
 import { authPlugin } from './auth/auth_plugin';
 import { firebaseTokenVerifier, type TokenVerifier } from './auth/token_verifier';
 import type { ServerConfig } from './config';
@@ -48,7 +48,7 @@ export async function buildApp(
 ): Promise<FastifyInstance> {
   const app = Fastify({
     logger: parts.logger ?? logger(config),
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 64 * 1024,
     trustProxy: !config.localMode,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },

@@ -11,17 +11,28 @@ import { applyJsonErrors } from './errors';
 let app: FastifyInstance;
 afterEach(() => app.close());
 
+/** Settles when the named route has begun to handle a request, so a test never races it. */
+const arrivals = new Map<string, () => void>();
+function arrivalOf(route: string): Promise<void> {
+  return new Promise((resolve) => arrivals.set(route, resolve));
+}
+const arrive = (route: string) => arrivals.get(route)?.();
+
 async function startApp(graceMs: number, preClose?: () => Promise<void>): Promise<string> {
   app = Fastify({ return503OnClosing: false });
   applyJsonErrors(app);
   closeGracefully(app, { graceMs });
   if (preClose) app.addHook('preClose', preClose);
   app.get('/slow', async () => {
+    arrive('/slow');
     await sleep(300);
     return { done: true };
   });
   app.get('/fast', () => ({ done: true }));
-  app.get('/hanging', () => sleep(10_000).then(() => ({})));
+  app.get('/hanging', () => {
+    arrive('/hanging');
+    return sleep(10_000).then(() => ({}));
+  });
   return app.listen({ host: '127.0.0.1', port: 0 });
 }
 
@@ -51,8 +62,9 @@ describe('closing the app', () => {
       arrived = get(`${url}/fast`);
       await arrived;
     });
+    const slowArrived = arrivalOf('/slow');
     const inFlight = get(`${url}/slow`);
-    await sleep(50);
+    await slowArrived;
     await app.close();
     expect(await arrived).toEqual({
       status: 503,
@@ -64,8 +76,9 @@ describe('closing the app', () => {
 
   it('cuts the connections still busy after the grace', async () => {
     const url = await startApp(200);
+    const hangingArrived = arrivalOf('/hanging');
     const hanging = get(`${url}/hanging`);
-    await sleep(50);
+    await hangingArrived;
     const startedAt = performance.now();
     await app.close();
     expect(performance.now() - startedAt).toBeLessThan(2000);

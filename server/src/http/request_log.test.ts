@@ -1,5 +1,5 @@
 import { Writable } from 'node:stream';
-import Fastify from 'fastify';
+import Fastify, { LogController } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { logOneLinePerRequest } from './request_log';
 
@@ -19,7 +19,7 @@ describe('logOneLinePerRequest', () => {
         stream,
         serializers: { req: (request: { url: string }) => ({ path: request.url.split('?')[0] }) },
       },
-      disableRequestLogging: true,
+      logController: new LogController({ disableRequestLogging: true }),
     });
     logOneLinePerRequest(app);
     app.get('/answer', () => ({ ok: true }));
