@@ -34,11 +34,27 @@ export const locales = [
 
 export type JourneyLocale = (typeof locales)[number];
 
-/** The onboarding page once the step's line is typed and its answer shows. */
+/** The typed line lies inside the speech box: the box fits its longest line. */
+export async function expectLineInsideBox(page: Page): Promise<void> {
+  const box = await page.getByTestId('speech-box').boundingBox();
+  const line = await page.getByTestId('typing-text').boundingBox();
+  expect(box).not.toBeNull();
+  if (!box || !line) return;
+  expect(line.y).toBeGreaterThanOrEqual(box.y);
+  expect(line.y + line.height).toBeLessThanOrEqual(box.y + box.height);
+  expect(line.x).toBeGreaterThanOrEqual(box.x);
+  expect(line.x + line.width).toBeLessThanOrEqual(box.x + box.width);
+  // Nor does it run under the mascot's name label.
+  const label = await page.getByTestId('speech-box').locator('[data-zk-title-label]').boundingBox();
+  if (label) expect(line.y).toBeGreaterThanOrEqual(label.y + label.height);
+}
+
+/** The onboarding page once the step's line is typed, fits its box, and its answer shows. */
 export async function typedStep(page: Page, step: string): Promise<Locator> {
   await page.locator(`[data-testid="onboarding-page"][data-step="${step}"]`).waitFor();
   const control = page.getByTestId('onboarding-control');
   await control.waitFor();
+  await expectLineInsideBox(page);
   return control;
 }
 

@@ -68,7 +68,13 @@ export function TypingAnimationText({ text, onComplete }: TypingAnimationTextPro
     <div
       data-testid="typing-text"
       data-typed={cut === text.length ? 'done' : 'typing'}
-      style={{ color: textColor, fontSize: 18, textAlign: 'center', whiteSpace: 'pre-wrap' }}
+      style={{
+        color: textColor,
+        // 18 pixels, unless the place it is shown in narrows it through the variable.
+        fontSize: 'var(--typing-text-size, 18px)',
+        textAlign: 'center',
+        whiteSpace: 'pre-wrap',
+      }}
     >
       <span>{text.slice(0, cut)}</span>
       <span style={{ color: 'transparent' }}>{text.slice(cut)}</span>
