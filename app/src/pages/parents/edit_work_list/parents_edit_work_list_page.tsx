@@ -155,12 +155,13 @@ export const ParentsEditWorkListPage = observer(function ParentsEditWorkListPage
         </div>,
         <div key="gap" style={{ height: 16 }} />,
         ...works.map((work) => (
-          <WorkListItem
-            key={work.id}
-            currency={currency}
-            work={work}
-            onDelete={works.length < 2 ? keepOne : undefined}
-          />
+          <div key={work.id} className="work-list-item-slot">
+            <WorkListItem
+              currency={currency}
+              work={work}
+              onDelete={works.length < 2 ? keepOne : undefined}
+            />
+          </div>
         )),
       ]}
     </ParentsPageScaffold>
