@@ -44,6 +44,16 @@ describe('buildLottieAnimationWidget', () => {
     expect(await buildLottieAnimationWidget('assets/x.json', true)).toBeNull();
   });
 
+  it('reads an asset once for all its views, and again after a failed read', async () => {
+    const fetch = vi.fn(() => Promise.resolve(new Response('', { status: 503 })));
+    vi.stubGlobal('fetch', fetch);
+    expect(await buildLottieAnimationWidget('assets/animation/once.json', false)).toBeNull();
+    fetch.mockImplementation(() => Promise.resolve(new Response(JSON.stringify(composition))));
+    expect(await buildLottieAnimationWidget('assets/animation/once.json', false)).not.toBeNull();
+    expect(await buildLottieAnimationWidget('assets/animation/once.json', true)).not.toBeNull();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the first frame still, then starts after 400 ms and calls back once', async () => {
     const playAudio = vi.fn();
     await build({ playAudioCallback: playAudio });

@@ -130,6 +130,24 @@ function LottieAnimationView({
   );
 }
 
+// Parsed once per asset and shared: every view plays its own copy. A failed read is not kept,
+// so a later view tries again.
+const compositions = new Map<string, Promise<LottieComposition | null>>();
+
+/**
+ * Reads and parses a Lottie asset ahead of its first view (null when it cannot be used), so
+ * that the view comes without waiting for the file.
+ */
+export function loadLottieComposition(assetPath: string): Promise<LottieComposition | null> {
+  let loading = compositions.get(assetPath);
+  if (!loading) {
+    loading = readAssetBytes(assetPath).then(parseLottieComposition);
+    compositions.set(assetPath, loading);
+    loading.catch(() => compositions.delete(assetPath));
+  }
+  return loading;
+}
+
 /**
  * Reads and parses a Lottie asset and gives its view, or null when the asset is missing or not
  * a Lottie composition; each caller decides what to show then.
@@ -140,7 +158,7 @@ export async function buildLottieAnimationWidget(
   options: LottieOptions = {},
 ): Promise<ReactElement | null> {
   try {
-    const composition = parseLottieComposition(await readAssetBytes(assetPath));
+    const composition = await loadLottieComposition(assetPath);
     if (!composition) return null;
     const { animationStartDuration, controller, playAudioCallback } = options;
     return (

@@ -9,6 +9,8 @@ const stripes = (color: 'green' | 'gray') =>
   assetUrl(`assets/pattern/img_repeat_stripe_${color}.png`, 'zepkit');
 
 export interface TaskCardProps {
+  /** The width the card gets. */
+  readonly width: number;
   readonly icon: ReactNode;
   readonly color: Argb;
   readonly title: string;
@@ -24,6 +26,7 @@ export interface TaskCardProps {
 
 /** A work's card: its title on the card, its money (or done) button below. */
 export function TaskCard({
+  width,
   icon,
   color,
   title,
@@ -48,6 +51,7 @@ export function TaskCard({
   );
   return (
     <TaskCardBase
+      width={width}
       icon={icon}
       color={color}
       shadow

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { taskCardGeometry } from '#app/components/home/task_card/task_card_geometry';
-import { useElementSize } from '#zepkit/layout/use_element_size';
 import { type Argb, cssColor } from '#zepkit/theme/color';
 
 export interface TaskCardBaseProps {
+  /** The width the card gets; it is capped at 350 and centred in it. */
+  readonly width: number;
   /** Drawn b × i, centred on the top, its lower part over the card. */
   readonly icon: ReactNode;
   readonly color: Argb;
@@ -15,68 +16,65 @@ export interface TaskCardBaseProps {
 }
 
 /** The card every work is drawn on, in the home grid and in its confirm dialog. */
-export function TaskCardBase({ icon, color, content, button, shadow }: TaskCardBaseProps) {
-  const [ref, size] = useElementSize<HTMLDivElement>();
-  const g = taskCardGeometry(size?.width ?? 0);
+export function TaskCardBase({ width, icon, color, content, button, shadow }: TaskCardBaseProps) {
+  const g = taskCardGeometry(width);
   return (
-    <div ref={ref} style={{ width: '100%' }}>
-      {size && (
+    <div style={{ width }}>
+      <div
+        style={{
+          position: 'relative',
+          width: g.width,
+          margin: '0 auto',
+          filter: shadow ? 'drop-shadow(4px 4px 0 rgba(0, 0, 0, 0.12))' : undefined,
+        }}
+      >
+        <div style={{ paddingTop: g.gapAbove, paddingBottom: g.gapBelow }}>
+          <div
+            style={{
+              boxSizing: 'border-box',
+              width: g.card.width,
+              minHeight: g.card.minHeight,
+              margin: '0 auto',
+              padding: `${g.card.paddingY}px ${g.card.paddingX}px`,
+              background: cssColor(color),
+              border: `${g.card.border}px solid #ecfddb`,
+              borderRadius: 8,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {content}
+          </div>
+        </div>
         <div
           style={{
-            position: 'relative',
-            width: g.width,
-            margin: '0 auto',
-            filter: shadow ? 'drop-shadow(4px 4px 0 rgba(0, 0, 0, 0.12))' : undefined,
+            position: 'absolute',
+            top: 0,
+            left: (g.width - g.icon.width) / 2,
+            width: g.icon.width,
+            height: g.icon.height,
           }}
         >
-          <div style={{ paddingTop: g.gapAbove, paddingBottom: g.gapBelow }}>
-            <div
-              style={{
-                boxSizing: 'border-box',
-                width: g.card.width,
-                minHeight: g.card.minHeight,
-                margin: '0 auto',
-                padding: `${g.card.paddingY}px ${g.card.paddingX}px`,
-                background: cssColor(color),
-                border: `${g.card.border}px solid #ecfddb`,
-                borderRadius: 8,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {content}
-            </div>
-          </div>
+          {icon}
+        </div>
+        {button && (
           <div
             style={{
               position: 'absolute',
-              top: 0,
-              left: (g.width - g.icon.width) / 2,
-              width: g.icon.width,
-              height: g.icon.height,
+              bottom: 0,
+              left: (g.width - g.button.width) / 2,
+              width: g.button.width,
+              height: g.button.height,
+              // The button's face is its height less the face's 8-pixel margins.
+              ['--task-card-button-face-height' as string]: `${g.button.height - 16}px`,
             }}
           >
-            {icon}
+            {button}
           </div>
-          {button && (
-            <div
-              style={{
-                position: 'absolute',
-                bottom: 0,
-                left: (g.width - g.button.width) / 2,
-                width: g.button.width,
-                height: g.button.height,
-                // The button's face is its height less the face's 8-pixel margins.
-                ['--task-card-button-face-height' as string]: `${g.button.height - 16}px`,
-              }}
-            >
-              {button}
-            </div>
-          )}
-        </div>
-      )}
+        )}
+      </div>
     </div>
   );
 }

@@ -5,6 +5,8 @@ import type { DialogHost } from '#app/routing/app_router';
 import type { StateRegistry } from '#app/state/registry';
 import { playTapSound } from '#app/util/audio/audio_manager_provider';
 import { CompletionDialog } from '#app/components/home/work_completion/completion_dialog';
+import { getCoinAnimationAsset } from '#app/components/home/work_completion/get_coin_dialog_content';
+import { loadLottieComposition } from '#zepkit/animation/lottie_animation';
 
 /**
  * Opens the completion dialog of a work not yet done, with the tap sound. A done work, or no
@@ -16,6 +18,8 @@ export function _onWorkPressed(host: DialogHost, registry: StateRegistry, work: 
   const current = child.kind === 'data' ? child.value : null;
   if (work.completed || !current?.id) return;
   playTapSound(registry);
+  // The coin is read while the child decides, so the flip follows the server's answer at once.
+  void loadLottieComposition(getCoinAnimationAsset).catch(() => undefined);
   let done = false;
   void host
     .showDialog({

@@ -6,7 +6,7 @@ import type { Currency } from '#app/models/currency';
 import { _onWorkPressed } from '#app/components/home/work_completion/on_work_pressed';
 import { TaskCard } from '#app/components/home/task_card/task_card';
 import { taskGridCellWidth } from '#app/components/home/task_card/task_card_geometry';
-import { PressableCardCell } from '#app/pages/home/page_body/pressable_card_cell';
+import { cardRestMargin, PressableCardCell } from '#app/pages/home/page_body/pressable_card_cell';
 import { familyCurrencyProvider } from '#app/repository/family/family_currency_provider';
 import { TodayWorlListNotifier } from '#app/repository/works/today_work_list_notifier';
 import { useAppRouter } from '#app/routing/router_context';
@@ -20,9 +20,11 @@ import { useThemeData } from '#zepkit/theme/theme_scope';
 const WorkCard = observer(function WorkCard({
   work,
   currency,
+  width,
 }: {
   readonly work: Work;
   readonly currency: Currency;
+  readonly width: number;
 }) {
   const registry = useRegistry();
   const router = useAppRouter();
@@ -31,6 +33,7 @@ const WorkCard = observer(function WorkCard({
   const reward = work.completed ? undefined : getCurrencyAmountString(work.reward, currency);
   return (
     <TaskCard
+      width={width}
       icon={<WorkIcon iconUrl={work.iconUrl} border width="100%" height="100%" />}
       color={colorScheme.background}
       title={work.title}
@@ -68,7 +71,7 @@ export const HomePageBody = observer(function HomePageBody() {
             {works.map((work) => (
               <div role="listitem" key={work.id} data-work-id={work.id}>
                 <PressableCardCell width={cell}>
-                  <WorkCard work={work} currency={currency} />
+                  <WorkCard work={work} currency={currency} width={cell - 2 * cardRestMargin} />
                 </PressableCardCell>
               </div>
             ))}
