@@ -9,6 +9,7 @@ import { familyCurrencyProvider } from '#app/repository/family/family_currency_p
 import { ReportNotifier } from '#app/repository/report/report_notifier';
 import { useProvider } from '#app/state/registry_context';
 import { BaseScrollableScaffoldBody } from '#app/view_kit/page_body/base_scrollable_scaffold_body';
+import { WaitingSpinner } from '#app/view_kit/waiting_spinner';
 import { RibbonLabelCard } from '#zepkit/panels/ribbon_label_card';
 import './report_page_body.css';
 
@@ -25,7 +26,7 @@ export const ReportPageBody = observer(function ReportPageBody() {
   if (state.kind === 'loading') {
     return (
       <div className="report-page-body__loading">
-        <div role="progressbar" aria-busy="true" className="report-page-body__spinner" />
+        <WaitingSpinner />
       </div>
     );
   }
