@@ -10,6 +10,8 @@ export interface ServerConfig {
   readonly databaseUrl: string;
   /** PostgreSQL schema to work in (tests use one per run); the server's default search path when empty. */
   readonly databaseSchema: string;
+  /** Connections of this instance to PostgreSQL; several instances share the database's limit. */
+  readonly databasePoolSize: number;
   /** Base URL under which this server is reached; icon URLs are built from it. */
   readonly publicUrl: string;
   /** URL of the family app (used by the parents' page and CORS). */
@@ -69,6 +71,15 @@ function listSetting(env: NodeJS.ProcessEnv, name: string): string[] | null {
     .filter((item) => item !== '');
 }
 
+function poolSizeSetting(env: NodeJS.ProcessEnv): number {
+  const size = intSetting(env, 'DATABASE_POOL_SIZE', DEFAULT_DATABASE_POOL_SIZE);
+  if (size === 0) throw new Error('DATABASE_POOL_SIZE must be at least 1');
+  return size;
+}
+
+/** Two instances at this size hold half of PostgreSQL's default 100 connections. */
+export const DEFAULT_DATABASE_POOL_SIZE = 25;
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = intSetting(env, 'PORT', 8787);
   const host = env.HOST || '127.0.0.1';
@@ -82,6 +93,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     dataDir,
     databaseUrl: env.DATABASE_URL ?? '',
     databaseSchema: env.DATABASE_SCHEMA ?? '',
+    databasePoolSize: poolSizeSetting(env),
     publicUrl,
     appUrl,
     localMode: env.LOCAL_MODE === '1' || env.LOCAL_MODE === 'true',

@@ -10,6 +10,7 @@ import {
   type KyselyConfig,
 } from 'kysely';
 import pg from 'pg';
+import { DEFAULT_DATABASE_POOL_SIZE } from '#server/config';
 import type { DB } from './schema';
 import { withStatementCache } from './statement_cache';
 import { startWalCheckpointer } from './wal_checkpointer';
@@ -36,10 +37,10 @@ export interface StoreOptions {
   readonly dataDir: string;
   readonly databaseUrl: string;
   readonly databaseSchema: string;
+  /** PostgreSQL connections of this store (`DATABASE_POOL_SIZE`). */
+  readonly databasePoolSize?: number;
 }
 
-/** Connections per server instance; several instances share the database's limit. */
-const POSTGRES_POOL_SIZE = 10;
 const INT8_OID = 20;
 const NUMERIC_OID = 1700;
 
@@ -99,7 +100,7 @@ function coalesceWrites(socket: Duplex): void {
 function openPostgres(options: StoreOptions): Store {
   const pool = new pg.Pool({
     connectionString: options.databaseUrl,
-    max: POSTGRES_POOL_SIZE,
+    max: options.databasePoolSize ?? DEFAULT_DATABASE_POOL_SIZE,
     // Queries are sent without waiting for the answer of the one before (see pipelinedRunner).
     pipeline: true,
     types: postgresTypes(),

@@ -5,6 +5,9 @@ import pg from 'pg';
 import { openStore, type Store, type StoreOptions } from '#server/db/database';
 import { migrateToLatest } from '#server/db/migrate';
 
+// Test files run side by side, each with a store (or two) of its own on one PostgreSQL.
+const TEST_POOL = { databasePoolSize: 10 };
+
 /** Prefix of this run's PostgreSQL schemas, set by the suite's global set-up. */
 export const SCHEMA_PREFIX_VARIABLE = 'MOMORIN_TEST_SCHEMA_PREFIX';
 
@@ -61,5 +64,6 @@ export function openSiblingStore(store: Store): Store {
     dataDir: '',
     databaseUrl: process.env.DATABASE_URL ?? '',
     databaseSchema: store.schema ?? '',
+    ...TEST_POOL,
   });
 }
