@@ -94,6 +94,32 @@ describe('the left drawer', () => {
     },
   );
 
+  it('opens the social pages behind the gate, the Japanese account for Japanese', async () => {
+    const app = await homeOf('ja-JP');
+    const { page, context } = app;
+    // The account pages stay on this machine: the browser gets a stand-in answer for them.
+    await context.route(/^https:\/\/(www\.instagram\.com|x\.com)\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>account page</p>' }),
+    );
+    const drawer = await openLeftDrawer(page);
+    const opened: string[] = [];
+    for (const label of ['Instagram', 'Twitter']) {
+      await drawer.getByRole('button', { name: label }).click();
+      await gateOf(page).waitFor();
+      const popup = context.waitForEvent('page');
+      await answerGate(page);
+      const other = await popup;
+      await other.waitForLoadState();
+      opened.push(other.url());
+      await other.close();
+    }
+    expect(opened).toEqual([
+      expect.stringMatching(/instagram\.com\/momorin_jp\/$/),
+      expect.stringMatching(/x\.com\/momorin_app$/),
+    ]);
+    expect(app.consoleErrors()).toEqual([]);
+  });
+
   it('asks the gate before the review, which does nothing in a browser', async () => {
     const app = await homeOf('en-US');
     const { page, context } = app;
