@@ -133,6 +133,10 @@ describe("deleting a family's data", () => {
 
     expect(rowsOnServer(family)).toEqual({ families: 0, children: 0, works: 0, ledger: 0 });
     expect(await accountExists(family)).toBe(false);
+    // An app still holding the account's token cannot bring the family back as an empty one.
+    const signIn = await callApi(family.user, 'POST', '/v1/me/sign_in', { is_anonymous: true });
+    expect(signIn.status).toBe(401);
+    expect(rowsOnServer(family).families).toBe(0);
     await page.goto(`${stackInfo().apiUrl}/parents`);
     expect(await page.locator('h2').first().innerText()).toBe('Please log in');
     expect((await callApi(other.user, 'GET', '/v1/me')).status).toBe(200);

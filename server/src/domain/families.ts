@@ -29,11 +29,15 @@ export function familyCurrency(family: FamilyRow): CurrencyCode {
   return currencyOf(family.currency);
 }
 
-/** Finds the family of a Firebase uid, creating it at the first sign-in. */
+/**
+ * Finds the family of a Firebase uid, creating it at the first sign-in. `beforeCreate` runs
+ * before a family is created and may refuse it by throwing.
+ */
 export async function signIn(
   deps: ServiceDeps,
   uid: string,
   isAnonymous: boolean,
+  beforeCreate: () => Promise<void> = () => Promise.resolve(),
 ): Promise<SignInResult> {
   const now = deps.now();
   const { db } = deps.store;
@@ -43,6 +47,7 @@ export async function signIn(
     await updateFamilyRow(db, existing.id, changes);
     return { family: { ...existing, ...changes }, isNew: false };
   }
+  await beforeCreate();
   const family: FamilyRow = {
     id: newId(),
     uid,

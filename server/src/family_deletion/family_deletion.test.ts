@@ -21,6 +21,9 @@ class RecordingDeleter implements AccountDeleter {
     this.deleted.push(uid);
     return Promise.resolve();
   }
+  isDeleted(uid: string): Promise<boolean> {
+    return Promise.resolve(this.deleted.includes(uid));
+  }
   close = () => Promise.resolve();
 }
 
@@ -130,6 +133,25 @@ describe('DELETE /v1/me', () => {
     const repeated = await server.call('DELETE', '/v1/me', { token: a.token });
     expect(repeated.status).toBe(200);
     expect(accounts.deleted).toEqual(['family-a']);
+  });
+
+  it('lets no new family be made with a token of the deleted account', async () => {
+    await server.call('DELETE', '/v1/me', { token: a.token });
+
+    // The account's ID tokens are still valid until they expire.
+    const signIn = await server.call('POST', '/v1/me/sign_in', {
+      token: a.token,
+      body: { is_anonymous: true },
+    });
+
+    expect(signIn.status).toBe(401);
+    expect((await rowsOf(server.app.deps.store, a.id)).families).toBe(0);
+    expect((await server.call('GET', '/v1/me', { token: a.token })).status).toBe(404);
+    const fresh = await server.call('POST', '/v1/me/sign_in', {
+      token: 'uid.family-c',
+      body: { is_anonymous: true },
+    });
+    expect(fresh.body.is_new).toBe(true);
   });
 
   it('needs a valid token', async () => {

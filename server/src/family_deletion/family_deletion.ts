@@ -1,3 +1,4 @@
+import { UnauthorizedError } from '#server/auth/auth_plugin';
 import { findFamilyByUid } from '#server/db/repositories/families_repo';
 import { inTransaction } from '#server/db/transaction';
 import type { ServiceDeps } from '#server/domain/deps';
@@ -20,6 +21,11 @@ export interface FamilyDeletion {
    * second step completes it.
    */
   deleteFamilyOfUid(uid: string): Promise<void>;
+  /**
+   * Refuses a new family for an account that was deleted. Its ID tokens stay valid until they
+   * expire, and a sign-in with one would otherwise create an empty family for nobody.
+   */
+  refuseDeletedAccount(uid: string): Promise<void>;
 }
 
 /**
@@ -39,6 +45,9 @@ export function familyDeletion(deps: ServiceDeps, accounts: AccountDeleter): Fam
       } catch (error) {
         throw new AccountDeletionIncompleteError(error);
       }
+    },
+    async refuseDeletedAccount(uid) {
+      if (await accounts.isDeleted(uid)) throw new UnauthorizedError();
     },
   };
 }

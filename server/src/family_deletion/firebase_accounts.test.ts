@@ -23,11 +23,13 @@ afterAll(async () => {
 });
 
 describe('firebaseAccountDeleter on the Auth Emulator', () => {
-  it('deletes the account, and takes an account already gone as deleted', async () => {
+  it('deletes the account, knows it is gone, and takes an account already gone as deleted', async () => {
     const signUp = await identityToolkit('accounts:signUp', { returnSecureToken: true });
     const { idToken, localId } = (await signUp.json()) as { idToken: string; localId: string };
 
+    expect(await deleter.isDeleted(localId)).toBe(false);
     await deleter.deleteAccount(localId);
+    expect(await deleter.isDeleted(localId)).toBe(true);
 
     const lookup = await identityToolkit('accounts:lookup', { idToken });
     expect(lookup.status).toBe(400);

@@ -5,6 +5,8 @@ import { getAuth } from 'firebase-admin/auth';
 export interface AccountDeleter {
   /** Deletes the account of `uid`; an account that does not exist (any more) counts as deleted. */
   deleteAccount(uid: string): Promise<void>;
+  /** True only when Firebase says there is no account of `uid`; any doubt answers false. */
+  isDeleted(uid: string): Promise<boolean>;
   close(): Promise<void>;
 }
 
@@ -25,7 +27,11 @@ function isUserNotFound(error: unknown): boolean {
 export function firebaseAccountDeleter(projectId: string, emulatorHost: string): AccountDeleter {
   // A demo project exists only in the emulator: without one there is no account to delete.
   if (!emulatorHost && projectId.startsWith('demo-')) {
-    return { deleteAccount: () => Promise.resolve(), close: () => Promise.resolve() };
+    return {
+      deleteAccount: () => Promise.resolve(),
+      isDeleted: () => Promise.resolve(false),
+      close: () => Promise.resolve(),
+    };
   }
   if (emulatorHost) process.env.FIREBASE_AUTH_EMULATOR_HOST = emulatorHost;
   instances += 1;
@@ -37,6 +43,14 @@ export function firebaseAccountDeleter(projectId: string, emulatorHost: string):
         await auth.deleteUser(uid);
       } catch (error) {
         if (!isUserNotFound(error)) throw error;
+      }
+    },
+    async isDeleted(uid) {
+      try {
+        await auth.getUser(uid);
+        return false;
+      } catch (error) {
+        return isUserNotFound(error);
       }
     },
     close: () => deleteApp(app),

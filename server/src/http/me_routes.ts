@@ -27,7 +27,10 @@ export const meRoutes: FastifyPluginCallbackTypebox<{ mailPerHour: number }> = (
       },
     },
     async (request) => {
-      const result = await signIn(app.deps, requestUid(request), request.body.is_anonymous);
+      const uid = requestUid(request);
+      const result = await signIn(app.deps, uid, request.body.is_anonymous, () =>
+        app.familyDeletion.refuseDeletedAccount(uid),
+      );
       return { family: familyRecord(result.family), is_new: result.isNew };
     },
   );

@@ -20,6 +20,7 @@ const accountDeleter: AccountDeleter = {
     deleted.push(uid);
     return Promise.resolve();
   },
+  isDeleted: (uid) => Promise.resolve(deleted.includes(uid)),
   close: () => Promise.resolve(),
 };
 
