@@ -20,6 +20,55 @@ const confirm = (page: Page) => page.getByTestId('task-confirm');
 const done = (page: Page) => page.getByTestId('task-done');
 const flagDialog = (page: Page) => page.locator('[data-route="GetFlagDialogRoute"]');
 
+interface FlipFrame {
+  /** Milliseconds since the flip's first frame. */
+  readonly t: number;
+  /** How far each card faces the child (the cosine of its turn) and its opacity. */
+  readonly done: { turn: number; opacity: number };
+  readonly confirm: { turn: number; opacity: number } | null;
+}
+
+/** From the flip's first frame to its end, how both cards stand on every frame. */
+async function sampleFlip(page: Page): Promise<() => Promise<FlipFrame[]>> {
+  await page.evaluate(() => {
+    const frames: FlipFrame[] = [];
+    const w = window as unknown as { flipFrames: FlipFrame[]; flipOver: boolean };
+    w.flipFrames = frames;
+    w.flipOver = false;
+    const stance = (el: Element) => {
+      const style = getComputedStyle(el);
+      const m = style.transform === 'none' ? null : new DOMMatrix(style.transform);
+      return { turn: Math.round((m ? m.m11 : 1) * 100) / 100, opacity: Number(style.opacity) };
+    };
+    let start = 0;
+    const tick = (now: number) => {
+      const switcher = document.querySelector('.flip-switcher');
+      const flipping = switcher?.hasAttribute('data-flipping') ?? false;
+      if (flipping || start) {
+        if (!start) start = now;
+        const done = switcher?.querySelector('[data-view-key="taskDone"]');
+        const confirm = switcher?.querySelector('.flip-switcher__child:not([data-view-key])');
+        if (done)
+          frames.push({
+            t: now - start,
+            done: stance(done),
+            confirm: confirm ? stance(confirm) : null,
+          });
+        if (!flipping) {
+          w.flipOver = true;
+          return;
+        }
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  return async () => {
+    await page.waitForFunction(() => (window as unknown as { flipOver: boolean }).flipOver);
+    return page.evaluate(() => (window as unknown as { flipFrames: FlipFrame[] }).flipFrames);
+  };
+}
+
 /** Taps a work's money button and "complete!", and waits for the done card to finish turning. */
 async function complete(page: Page, title: string, didIt: string) {
   await moneyButton(page, title).tap();
@@ -59,13 +108,24 @@ describe('completing a work on the wallet tab', () => {
     await page.waitForTimeout(150);
     await app.screenshot('overlay');
     expect(await walletText(page)).toBe('0');
+    const flip = await sampleFlip(page);
     (release as (() => void) | null)?.();
     await page.unroute('**/works/*/complete');
 
-    // Mid-flip, then the coin card; the coin starts 1.3 s after the flip's first frame.
+    // The confirm card turns edge-on while it fades; the done card waits edge-on, then turns in.
     await done(page).waitFor();
-    await page.waitForTimeout(120);
     await app.screenshot('flipping');
+    const samples = await flip();
+    const early = samples.filter((f) => f.t < 120);
+    expect(early.length).toBeGreaterThan(0);
+    for (const f of early) {
+      expect(Math.abs(f.done.turn)).toBeLessThan(0.15);
+      expect(f.confirm?.opacity).toBeGreaterThan(0.3);
+    }
+    const confirmOpacities = samples.flatMap((f) => (f.confirm ? [f.confirm.opacity] : []));
+    expect(confirmOpacities).toEqual([...confirmOpacities].sort((a, b) => b - a));
+    expect(samples.at(-1)?.done).toEqual({ turn: 1, opacity: 1 });
+    expect(samples.some((f) => f.t > 180 && f.done.turn > 0.2 && f.done.turn < 1)).toBe(true);
     const coin = done(page).locator('[data-zk-lottie]');
     expect(await coin.getAttribute('data-zk-lottie')).toBe('waiting');
     await expect.poll(() => coin.getAttribute('data-zk-lottie'), { timeout: 3000 }).toBe('playing');

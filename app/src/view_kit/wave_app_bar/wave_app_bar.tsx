@@ -7,6 +7,7 @@ import {
   waveTitleAreaHeight,
 } from '#app/view_kit/wave_app_bar/wave_geometry';
 import { AppBarMenuStack } from '#app/view_kit/wave_app_bar/app_bar_menu_stack';
+import { prefersReducedMotion } from '#zepkit/animation/reduced_motion';
 import { useElementSize } from '#zepkit/layout/use_element_size';
 import { cssColor } from '#zepkit/theme/color';
 import { useThemeData } from '#zepkit/theme/theme_scope';
@@ -23,7 +24,8 @@ function WaveAppBarBottom({ color }: { readonly color: string }) {
   const path = useRef<SVGPathElement>(null);
   const width = size?.width ?? 0;
   useEffect(() => {
-    if (width <= 0) return;
+    // With reduced motion the wave stands still where it starts.
+    if (width <= 0 || prefersReducedMotion()) return;
     const start = performance.now();
     let frame = requestAnimationFrame(function tick(now) {
       path.current?.setAttribute(

@@ -55,7 +55,9 @@ export function GetFlagDialog({
         <div className="get-flag-dialog__hill">
           <HillPainter color={colorScheme.surface} height={16} />
         </div>
-        <div className="get-flag-dialog__flag">{animation}</div>
+        <div className="get-flag-dialog__flag">
+          <div className="get-flag-dialog__animation">{animation}</div>
+        </div>
       </div>
       <div className="get-flag-dialog__body">
         <p className="get-flag-dialog__text">

@@ -61,9 +61,7 @@ export function WalletCard({
             whiteSpace: 'nowrap',
           }}
         >
-          <span data-testid="wallet-amount" aria-live="polite">
-            {amount}
-          </span>
+          <span data-testid="wallet-amount">{amount}</span>
         </div>
         <img
           src={assetUrl('assets/ribbon_title/walletRibbon.png', 'zepkit')}

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { getCurrencyAmountString } from '#app/config/currency_rules';
-import { useS } from '#app/localization/app_localizations_context';
 import type { Work } from '#app/models/work';
 import type { Currency } from '#app/models/currency';
 import { _onWorkPressed } from '#app/components/home/work_completion/on_work_pressed';
@@ -28,7 +27,6 @@ const WorkCard = observer(function WorkCard({
 }) {
   const registry = useRegistry();
   const router = useAppRouter();
-  const s = useS();
   const { colorScheme } = useThemeData();
   const reward = work.completed ? undefined : getCurrencyAmountString(work.reward, currency);
   return (
@@ -41,7 +39,7 @@ const WorkCard = observer(function WorkCard({
       badgeIcon={work.completed ? <IcCheck color={0xffffffff} size={26} /> : <IcMoney size={26} />}
       {...(reward === undefined ? {} : { badgeText: reward })}
       onPress={work.completed ? null : () => _onWorkPressed(router, registry, work)}
-      label={work.completed ? `${work.title} ${s.complete}` : `${work.title} ${reward ?? ''}`}
+      label={reward === undefined ? work.title : `${work.title} ${reward}`}
     />
   );
 });
