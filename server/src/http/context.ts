@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { ChildRow, FamilyRow } from '#server/db/schema';
 import { UnauthorizedError } from '#server/auth/auth_plugin';
-import { findChild } from '#server/db/repositories/children_repo';
+import { findChild, findFamilyAndChildOfUid } from '#server/db/repositories/children_repo';
 import { DomainError, NotFoundError } from '#server/domain/errors';
 import { findFamilyOfUid } from '#server/domain/families';
 import { languageOf, type Language } from '#server/domain/language';
@@ -11,22 +11,34 @@ export function requestUid(request: FastifyRequest): string {
   return request.identity.uid;
 }
 
+function familyNotFound(): DomainError {
+  return new DomainError(404, 'family_not_found', 'Sign in first');
+}
+
 /** The signed-in user's family; every /v1 route but sign-in needs one. */
 export async function currentFamily(request: FastifyRequest): Promise<FamilyRow> {
   const family = await findFamilyOfUid(request.server.deps, requestUid(request));
-  if (!family) throw new DomainError(404, 'family_not_found', 'Sign in first');
+  if (!family) throw familyNotFound();
   return family;
 }
 
 /**
  * The signed-in user's family and its child `childId` (404 like `requireChild` otherwise),
- * for routes that need no more than the child's row. Two point lookups by unique keys: on
- * SQLite they cost less than one join of the two tables.
+ * for routes that need no more than the child's row. Two point lookups by unique keys on
+ * SQLite, where they cost less than one join of the two tables; one join on PostgreSQL,
+ * where each statement is a round trip.
  */
 export async function currentFamilyChild(
   request: FastifyRequest,
   childId: string,
 ): Promise<{ family: FamilyRow; child: ChildRow }> {
+  const { store } = request.server.deps;
+  if (store.kind === 'postgres') {
+    const found = await findFamilyAndChildOfUid(store.db, requestUid(request), childId);
+    if (!found) throw familyNotFound();
+    if (!found.child) throw new NotFoundError('child');
+    return { family: found.family, child: found.child };
+  }
   const family = await currentFamily(request);
   const child = await findChild(request.server.deps.store.db, family.id, childId);
   if (!child) throw new NotFoundError('child');
