@@ -27,7 +27,7 @@ function dayOfMonth(timeZone: string): number {
 const periodRows = (page: Page) => page.locator('[data-period]').allTextContents();
 
 describe('report tab', () => {
-  it('shows the earnings by day, the flags won and the ranking with medals', async () => {
+  it('shows the earnings by day, the flags won and the ranking with medals, in each language', async () => {
     const family: ChildFamily = await makeChildFamily();
     const sweep = await addWork(family, 'そうじ', 100);
     const dishes = await addWork(family, 'おさらあらい', 30);
@@ -67,5 +67,22 @@ describe('report tab', () => {
     await ranking.last().scrollIntoViewIfNeeded();
     await app.screenshot('report_ranking');
     expect(app.consoleErrors()).toEqual([]);
+
+    // The same report in English and in Traditional Chinese: the unit words follow the language.
+    for (const [locale, today, total, first] of [
+      ['en-US', 'Today130', '230yen', 'そうじ2times'],
+      ['zh-TW', '今天130', '230円', 'そうじ2次'],
+    ] as const) {
+      const other = await openHomeTab(journey, family, 'report', locale);
+      await expect.poll(() => periodRows(other.page).then((rows) => rows[0])).toBe(today);
+      expect(await other.page.getByTestId('earnings-total').textContent()).toBe(total);
+      const rows = other.page.getByTestId('work-ranking').locator('[data-rank]');
+      expect(await rows.first().textContent()).toBe(first);
+      await other.screenshot(`report_${locale}`);
+      await rows.last().scrollIntoViewIfNeeded();
+      await other.screenshot(`report_ranking_${locale}`);
+      expect(other.consoleErrors()).toEqual([]);
+      await other.close();
+    }
   });
 });
