@@ -10,13 +10,12 @@ import {
 } from '#app/pages/home/bottom_nav_menu';
 import { DrawerFrame } from '#app/pages/home/drawer/drawer_frame';
 import { HomeDrawersContext } from '#app/pages/home/drawer/home_drawers';
-import { LeftDrawer } from '#app/pages/home/drawer/left_drawer';
-import { RightDrawer } from '#app/pages/home/drawer/right_drawer';
 import { useForegroundRefresh } from '#app/pages/home/foreground_refresh';
 import { HomeTabVisibilityContext } from '#app/pages/home/home_tab_visibility';
 import { BankPageBody } from '#app/pages/home/page_body/bank_page_body';
 import { HomePageBody } from '#app/pages/home/page_body/home_page_body';
 import { ReportPageBody } from '#app/pages/home/page_body/report_page_body';
+import { lazyRoutePage } from '#app/routing/lazy_route_page';
 import { useAppRouter } from '#app/routing/router_context';
 import type { DrawerSide } from '#app/routing/route_entry';
 import { useProvider, useRegistry } from '#app/state/registry_context';
@@ -39,8 +38,17 @@ function tabBody(tab: BottomNavMenu): ReactNode {
   }
 }
 
+// The drawers are chunks of their own, fetched ahead when the app is idle: a child who never
+// opens one does not wait for its code at start-up.
+const LeftDrawerChunk = lazyRoutePage(() =>
+  import('#app/pages/home/drawer/left_drawer').then((m) => m.LeftDrawer),
+);
+const RightDrawerChunk = lazyRoutePage(() =>
+  import('#app/pages/home/drawer/right_drawer').then((m) => m.RightDrawer),
+);
+
 function drawerContent(side: DrawerSide): ReactNode {
-  return side === 'left' ? <LeftDrawer /> : <RightDrawer />;
+  return side === 'left' ? <LeftDrawerChunk.Page /> : <RightDrawerChunk.Page />;
 }
 
 /**
