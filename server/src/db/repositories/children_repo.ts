@@ -1,7 +1,7 @@
 import type { Insertable, Updateable } from 'kysely';
 import type { Store } from '#server/db/database';
 import { reusableQuery } from '#server/db/reusable_query';
-import { type Executor } from '#server/db/transaction';
+import { together, type Executor } from '#server/db/transaction';
 import type { ChildRow, ChildrenTable, FamilyRow } from '#server/db/schema';
 
 export async function listChildren(db: Executor, familyId: string): Promise<ChildRow[]> {
@@ -28,7 +28,7 @@ function childQuery(db: Executor, familyId: string, childId: string) {
 const childOfFamily = reusableQuery(childQuery);
 
 /** The child with its family's currency, read in the transaction of a movement. */
-function childForMovementQuery(db: Executor, familyId: string, childId: string) {
+function childWithCurrencyQuery(db: Executor, familyId: string, childId: string) {
   return db
     .selectFrom('children')
     .innerJoin('families', 'families.id', 'children.family_id')
@@ -39,12 +39,15 @@ function childForMovementQuery(db: Executor, familyId: string, childId: string) 
     .where('children.deleted_at', 'is', null);
 }
 
-// SQLite holds the whole database's write lock in a transaction. PostgreSQL locks the child's
-// row for the movement and shares the family's row with the family's other movements: a
-// currency change locks that row exclusively, so it waits for them and they for it.
-const childForMovement = reusableQuery(childForMovementQuery);
+// PostgreSQL locks the child's row for the movement and shares the family's row with the
+// family's other movements: a currency change locks that row exclusively, so it waits for them
+// and they for it. SQLite holds the whole database's write lock in a transaction, and reads
+// the two rows by two point lookups (the join took seven times as long there).
+const familyCurrencyOf = reusableQuery((db, familyId: string) =>
+  db.selectFrom('families').select('currency').where('id', '=', familyId),
+);
 const lockedChildForMovement = reusableQuery((db, familyId: string, childId: string) =>
-  childForMovementQuery(db, familyId, childId).forUpdate('children').forKeyShare('families'),
+  childWithCurrencyQuery(db, familyId, childId).forUpdate('children').forKeyShare('families'),
 );
 
 export async function findChild(
@@ -69,8 +72,14 @@ export async function lockChildForMovement(
   familyId: string,
   childId: string,
 ): Promise<ChildForMovement | null> {
-  const query = store.kind === 'postgres' ? lockedChildForMovement : childForMovement;
-  const [row] = await query(trx, familyId, childId);
+  if (store.kind === 'sqlite') {
+    const [[child], [family]] = await together(
+      childOfFamily(trx, familyId, childId),
+      familyCurrencyOf(trx, familyId),
+    );
+    return child && family ? { child, currency: family.currency } : null;
+  }
+  const [row] = await lockedChildForMovement(trx, familyId, childId);
   if (!row) return null;
   const { family_currency: currency, ...child } = row;
   return { child, currency };
