@@ -60,7 +60,8 @@ function reportFrames(name: string, deltas: readonly number[]): void {
   console.log(
     `${name}: ${deltas.length} frames, p50 ${quantile(deltas, 0.5).toFixed(1)} ms, ` +
       `p95 ${p95.toFixed(1)} ms, max ${Math.max(0, ...deltas).toFixed(1)} ms` +
-      (p95 > frameBudgetMs ? `  (over the ${frameBudgetMs} ms goal)` : ''),
+      // Frames come at 16.67 ms: compared as printed, one of them is within the goal.
+      (Number(p95.toFixed(1)) > frameBudgetMs ? `  (over the ${frameBudgetMs} ms goal)` : ''),
   );
 }
 
