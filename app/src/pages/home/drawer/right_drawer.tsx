@@ -24,7 +24,7 @@ import './drawers.css';
 const settingDisabledBackground = 0xffbdbdbd;
 const settingDisabledForeground = 0xffffffff;
 
-function ChildRow({
+const ChildRow = observer(function ChildRow({
   child,
   isCurrent,
   onSwitch,
@@ -66,7 +66,7 @@ function ChildRow({
       />
     </li>
   );
-}
+});
 
 /** The family's children, fetched again each time the drawer opens; a tap switches to one. */
 const ChildrenList = observer(function ChildrenList() {
