@@ -2,20 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { firebaseUserProvider } from '#app/firebase/firebase_user_providers';
 import { HomePageWrapper } from '#app/pages/root/home_page_wrapper';
+import { onboardingChunk } from '#app/pages/root/onboarding_chunk';
 import { chooseRootContent } from '#app/pages/root/root_content';
 import { WaitingScreen } from '#app/pages/root/waiting_screen';
 import { AssetsNotifier } from '#app/repository/assets/assets_notifier';
 import { CurrentChildNotifier } from '#app/repository/children/current_child_notifier';
-import { lazyRoutePage } from '#app/routing/lazy_route_page';
 import { useAppRouter } from '#app/routing/router_context';
 import { useProvider, useRegistry } from '#app/state/registry_context';
 import { errorDialogContext } from '#app/util/ui_blocking/ui_block_state';
 import { CurrentOnboardingStepNotifier } from '#app/view_models/onboarding/current_onboarding_step_notifier';
-
-// Seen once per family: its code stays out of the bundle a returning family loads.
-const Onboarding = lazyRoutePage(() =>
-  import('#app/pages/onboarding/onboarding_page').then((m) => m.OnboardingPage),
-);
 
 /**
  * The page at the bottom of the route stack for the app's whole life. It waits for the signed-in
@@ -52,7 +47,7 @@ export const RootPage = observer(function RootPage() {
     case 'waiting':
       return <WaitingScreen />;
     case 'onboarding':
-      return <Onboarding.Page />;
+      return <onboardingChunk.Page />;
     case 'home':
       return <HomePageWrapper />;
   }

@@ -1,4 +1,5 @@
 import { initFirebase } from '#app/firebase/init_firebase';
+import { onboardingChunk } from '#app/pages/root/onboarding_chunk';
 import { CurrentChildNotifier } from '#app/repository/children/current_child_notifier';
 import { CurrentFamilyNotifier } from '#app/repository/family/current_family_notifier';
 import { createAppAudioManager } from '#app/util/audio/audio_manager_provider';
@@ -33,7 +34,12 @@ export function appStartupServices(): StartupServices {
       await manager.init(() => undefined);
       return manager;
     },
-    openSharedPref: once<SharedPref>(() => openSharedPref()),
+    openSharedPref: once<SharedPref>(async () => {
+      const sharedPref = await openSharedPref();
+      // A first run shows onboarding next: its code arrives while the family is signed in.
+      if (!sharedPref.getIsOnboardingFinished()) void onboardingChunk.prefetch();
+      return sharedPref;
+    }),
     refreshFamily: (registry) => registry.read(CurrentFamilyNotifier.provider).refresh(),
     // Taking the holder creates it, which starts a refresh of its own; this one is waited for.
     refreshCurrentChild: (registry) =>
