@@ -67,7 +67,9 @@ describe('MomorinAudioManager', () => {
     const onError = vi.fn();
     await audio.init(onError);
     expect(onError).toHaveBeenCalledTimes(1);
-    expect(player.loaded).toEqual([0, 1, 2, 3, 4]);
+    expect(momorinAudioTypes.filter((type) => audio.isLoaded(type))).toEqual(
+      momorinAudioTypes.slice(0, 5),
+    );
     for (const type of momorinAudioTypes) await audio.play(type);
     expect(player.played).toEqual([0, 1, 2, 3, 4]);
   });

@@ -27,13 +27,23 @@ export class MomorinAudioManager {
 
   /**
    * Loads the sounds in their order. The first failure stops the loading, so that sound and all
-   * after it stay silent, and is handed to `onError`; `init` itself never fails.
+   * after it stay silent, and is handed to `onError`; `init` itself never fails. Every file is
+   * fetched and decoded at once, so start-up waits about as long as for the longest sound, not
+   * for all of them one after the other; the results are taken in order.
    */
   async init(onError: (error: unknown) => void): Promise<void> {
+    const loads = momorinAudioTypes.map((type) => {
+      const load = this.readAsset(MomorinAudioTypeX.assetPath(type)).then((bytes) =>
+        this.player.load(bytes),
+      );
+      // Settled here too: a later sound's failure is no unhandled rejection once an earlier
+      // one has stopped the loading.
+      load.catch(() => undefined);
+      return { type, load };
+    });
     try {
-      for (const type of momorinAudioTypes) {
-        const bytes = await this.readAsset(MomorinAudioTypeX.assetPath(type));
-        const id = await this.player.load(bytes);
+      for (const { type, load } of loads) {
+        const id = await load;
         if (id >= 0) this.soundIds.set(type, id);
       }
     } catch (error) {
