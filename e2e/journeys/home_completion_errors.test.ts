@@ -90,6 +90,26 @@ describe('the completion when things do not go the usual way', () => {
     ).toEqual([]);
   });
 
+  it('turns the card into a done card when back closed the dialog during the server call', async () => {
+    const family = await familyWithWorks(twoWorks);
+    const app = await openHome(journey, family);
+    const { page } = app;
+    let release: (() => void) | null = null;
+    await page.route('**/works/*/complete', (route) => {
+      release = () => void route.continue();
+    });
+    await moneyButton(page, 'Water the plants').tap();
+    await confirm(page).getByText('できた！').tap();
+    await expect.poll(() => release !== null).toBe(true);
+    // The system back action is not held by the overlay: the dialog goes before the answer.
+    await page.keyboard.press('Escape');
+    await expect.poll(() => completionDialog(page).count()).toBe(0);
+    (release as (() => void) | null)?.();
+    await expect.poll(() => cardTitles(page)).toEqual(['Fold laundry', 'Water the plants']);
+    await expect.poll(() => walletText(page), countUp).toBe('15');
+    expect(app.consoleErrors()).toEqual([]);
+  });
+
   it('refreshes when the coin card is closed by its barrier', async () => {
     const family = await familyWithWorks(twoWorks);
     const app = await openHome(journey, family);

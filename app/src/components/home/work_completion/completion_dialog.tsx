@@ -24,7 +24,7 @@ import {
 import { TaskConfirmDialog } from '#app/components/home/work_completion/task_confirm_dialog';
 import { useThemeData } from '#zepkit/theme/theme_scope';
 
-/** Told once, when the backend has recorded the work and the done card is about to show. */
+/** Told once, when the backend has recorded the work (the done card follows). */
 export interface CompletionProgress {
   markDone(): void;
 }
@@ -64,6 +64,7 @@ export const CompletionDialog = observer(function CompletionDialog({
       () => todayWorks.completeTodaysWork(work),
     );
     if (!recorded) return;
+    progress.markDone();
     const content: GetCoinContentProps = {
       themeType,
       primaryColor: colorScheme.primary,
@@ -75,7 +76,6 @@ export const CompletionDialog = observer(function CompletionDialog({
       ...content,
       playAudioCallback: () => void playAudio(registry, coinSound).catch(() => undefined),
     });
-    progress.markDone();
     setDone(withCoin ?? <GetCoinContent {...content} animation={null} />);
   };
 

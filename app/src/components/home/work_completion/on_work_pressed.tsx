@@ -10,7 +10,7 @@ import { loadLottieComposition } from '#zepkit/animation/lottie_animation';
 
 /**
  * Opens the completion dialog of a work not yet done, with the tap sound. A done work, or no
- * current child (the children not loaded yet), does nothing. Once the done card has shown, the
+ * current child (the children not loaded yet), does nothing. Once the work is recorded, the
  * dialog's closing by any means (OK, the barrier, back) refreshes today's works with motion.
  */
 export function _onWorkPressed(host: DialogHost, registry: StateRegistry, work: Work): void {
@@ -20,14 +20,33 @@ export function _onWorkPressed(host: DialogHost, registry: StateRegistry, work: 
   playTapSound(registry);
   // The coin is read while the child decides, so the flip follows the server's answer at once.
   void loadLottieComposition(getCoinAnimationAsset).catch(() => undefined);
+  // The works refresh once the done card has shown and the dialog has gone, in whichever order
+  // the two come: a back action during the server's call closes the dialog before the answer,
+  // and the recorded work must still turn into a done card.
   let done = false;
+  let closed = false;
+  const refreshOnce = () => {
+    if (done && closed)
+      void registry.read(TodayWorlListNotifier.provider).refresh({ animate: true });
+  };
   void host
     .showDialog({
       name: 'TaskCompletionDialogRoute',
       barrierDismissible: true,
-      builder: () => <CompletionDialog work={work} progress={{ markDone: () => (done = true) }} />,
+      builder: () => (
+        <CompletionDialog
+          work={work}
+          progress={{
+            markDone: () => {
+              done = true;
+              refreshOnce();
+            },
+          }}
+        />
+      ),
     })
     .then(() => {
-      if (done) void registry.read(TodayWorlListNotifier.provider).refresh({ animate: true });
+      closed = true;
+      refreshOnce();
     });
 }
