@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Runs every check and test: lint, format, types, unit and server tests, the phone projects'
-# sync, browser journeys.
+# Runs every check and test: lint, format, types, unit and server tests, the initial
+# JavaScript's budget, the phone projects' sync, browser journeys.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/node_bootstrap.sh
@@ -13,6 +13,8 @@ npm run typecheck
 echo "== unit and server tests"
 npx vitest run
 bash server/scripts/with_postgres.sh npx vitest run server
+echo "== bundle budget"
+npx tsx app/scripts/check_bundle_budget.ts
 echo "== phone projects"
 # The web bundle copied into the Android and iOS projects, as a release build does.
 (cd app && npx vite build --logLevel warn && npx cap sync >/dev/null)

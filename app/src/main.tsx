@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { _MainApp } from '#app/app';
+import { preloadWebAuthSdk } from '#app/firebase/init_firebase';
 import { appStartupServices } from '#app/startup/app_startup_services';
 import { installGuardedErrorScope } from '#app/startup/guarded_error_scope';
 import { launchApp, type Launcher } from '#app/startup/launch_app';
@@ -13,6 +14,7 @@ const ignore = (): void => undefined;
  */
 export function main(): Promise<void> {
   installGuardedErrorScope();
+  preloadWebAuthSdk();
   const element = document.getElementById('root');
   if (!element) throw new Error('index.html has no #root element');
   let launcher: Launcher | null = null;

@@ -1,18 +1,10 @@
 import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
 import { Capacitor } from '@capacitor/core';
-import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
-import {
-  browserLocalPersistence,
-  connectAuthEmulator,
-  getAuth,
-  indexedDBLocalPersistence,
-  initializeAuth,
-  type Auth,
-} from 'firebase/auth';
-import { environment, type Environment } from '#app/config/environment';
+import { environment } from '#app/config/environment';
 import type { AuthBackend } from '#app/firebase/auth_backend';
 import { NativeAuthBackend } from '#app/firebase/native_auth_backend';
-import { WebAuthBackend } from '#app/firebase/web_auth_backend';
+import type * as WebAuthSdk from '#app/firebase/web_auth_backend';
+import type { FirebaseConfig } from '#app/firebase/web_auth_backend';
 
 /** Authentication was used before `initFirebase()` finished. */
 export class FirebaseNotInitializedError extends Error {
@@ -22,58 +14,31 @@ export class FirebaseNotInitializedError extends Error {
   }
 }
 
-type FirebaseConfig = Pick<
-  Environment,
-  'firebaseProjectId' | 'firebaseApiKey' | 'firebaseAuthEmulatorUrl'
->;
-
 let backend: AuthBackend | null = null;
-let webAuth: Auth | null = null;
+let webSdk: Promise<typeof WebAuthSdk> | null = null;
 
 /**
- * Auth with only what the app signs in with (anonymous, e-mail and password): the user kept in
- * IndexedDB, else local storage. `getAuth` would also set up the popup and redirect sign-ins,
- * which load a script from the internet at start-up and so fail, or hang, offline.
+ * The Firebase JS SDK, which only the browser uses (phones sign in through the native SDK): a
+ * chunk of its own, fetched once; a failed fetch is tried again by the next start-up.
  */
-function appAuth(app: FirebaseApp): Auth {
-  try {
-    return initializeAuth(app, {
-      persistence: [indexedDBLocalPersistence, browserLocalPersistence],
-    });
-  } catch {
-    // Already made for this app (a reloaded module in development): use that one.
-    return getAuth(app);
-  }
+function webAuthSdk(): Promise<typeof WebAuthSdk> {
+  webSdk ??= import('#app/firebase/web_auth_backend').catch((error: unknown) => {
+    webSdk = null;
+    throw error;
+  });
+  return webSdk;
 }
 
-/**
- * The default app's Auth in the browser, made once: the emulator can be connected only before
- * the first call, and a retried start-up must not connect it again.
- */
-function defaultWebAuth(config: FirebaseConfig): Auth {
-  if (webAuth) return webAuth;
-  const app =
-    getApps().length > 0
-      ? getApp()
-      : initializeApp({
-          apiKey: config.firebaseApiKey,
-          projectId: config.firebaseProjectId,
-          authDomain: `${config.firebaseProjectId}.firebaseapp.com`,
-        });
-  const auth = appAuth(app);
-  if (config.firebaseAuthEmulatorUrl) {
-    // Without this the SDK writes a warning to the console and puts a banner over the app.
-    connectAuthEmulator(auth, config.firebaseAuthEmulatorUrl, { disableWarnings: true });
-  }
-  webAuth = auth;
-  return auth;
+/** In the browser, starts fetching the JS SDK at once, so that start-up does not wait for it. */
+export function preloadWebAuthSdk(): void {
+  // A failure here is reported by the start-up step that waits for the SDK.
+  if (!Capacitor.isNativePlatform()) webAuthSdk().catch(() => undefined);
 }
 
 async function createBackend(config: FirebaseConfig): Promise<AuthBackend> {
   if (!Capacitor.isNativePlatform()) {
-    const auth = defaultWebAuth(config);
-    await auth.authStateReady();
-    return new WebAuthBackend(auth);
+    const { openWebAuthBackend } = await webAuthSdk();
+    return openWebAuthBackend(config);
   }
   // On phones the native SDK configures the default app from the platform's configuration file.
   if (config.firebaseAuthEmulatorUrl) {

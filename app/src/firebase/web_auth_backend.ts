@@ -1,5 +1,11 @@
+import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
 import {
+  browserLocalPersistence,
+  connectAuthEmulator,
   EmailAuthProvider,
+  getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
   linkWithCredential,
   onIdTokenChanged,
   reload,
@@ -11,12 +17,66 @@ import {
   type User,
   type UserCredential,
 } from 'firebase/auth';
+import type { Environment } from '#app/config/environment';
 import {
   NoSignedInUserError,
   snapshotOf,
   type AuthBackend,
   type FirebaseUser,
 } from '#app/firebase/auth_backend';
+
+export type FirebaseConfig = Pick<
+  Environment,
+  'firebaseProjectId' | 'firebaseApiKey' | 'firebaseAuthEmulatorUrl'
+>;
+
+let webAuth: Auth | null = null;
+
+/**
+ * Auth with only what the app signs in with (anonymous, e-mail and password): the user kept in
+ * IndexedDB, else local storage. `getAuth` would also set up the popup and redirect sign-ins,
+ * which load a script from the internet at start-up and so fail, or hang, offline.
+ */
+function appAuth(app: FirebaseApp): Auth {
+  try {
+    return initializeAuth(app, {
+      persistence: [indexedDBLocalPersistence, browserLocalPersistence],
+    });
+  } catch {
+    // Already made for this app (a reloaded module in development): use that one.
+    return getAuth(app);
+  }
+}
+
+/**
+ * The default app's Auth in the browser, made once: the emulator can be connected only before
+ * the first call, and a retried start-up must not connect it again.
+ */
+function defaultWebAuth(config: FirebaseConfig): Auth {
+  if (webAuth) return webAuth;
+  const app =
+    getApps().length > 0
+      ? getApp()
+      : initializeApp({
+          apiKey: config.firebaseApiKey,
+          projectId: config.firebaseProjectId,
+          authDomain: `${config.firebaseProjectId}.firebaseapp.com`,
+        });
+  const auth = appAuth(app);
+  if (config.firebaseAuthEmulatorUrl) {
+    // Without this the SDK writes a warning to the console and puts a banner over the app.
+    connectAuthEmulator(auth, config.firebaseAuthEmulatorUrl, { disableWarnings: true });
+  }
+  webAuth = auth;
+  return auth;
+}
+
+/** The browser's backend on the default app, once the SDK has read back the kept user. */
+export async function openWebAuthBackend(config: FirebaseConfig): Promise<WebAuthBackend> {
+  const auth = defaultWebAuth(config);
+  await auth.authStateReady();
+  return new WebAuthBackend(auth);
+}
 
 /** Firebase Authentication through the Firebase JS SDK, for one `Auth` instance. */
 export class WebAuthBackend implements AuthBackend {
