@@ -13,7 +13,7 @@ import { useProvider, useRegistry } from '#app/state/registry_context';
 import { BaseScrollableScaffoldBody } from '#app/view_kit/page_body/base_scrollable_scaffold_body';
 import { WorkIcon } from '#app/view_kit/work_icon/work_icon';
 import { IcCheck, IcMoney } from '#zepkit/icons/badge_icons';
-import { useElementSize } from '#zepkit/layout/use_element_size';
+import { useScreenWidth } from '#zepkit/layout/use_screen_width';
 import { useThemeData } from '#zepkit/theme/theme_scope';
 
 const WorkCard = observer(function WorkCard({
@@ -49,11 +49,9 @@ export const HomePageBody = observer(function HomePageBody() {
   const state = useProvider(TodayWorlListNotifier.provider).state;
   const works = state.kind === 'data' ? state.value.works : [];
   const currency = useProvider(familyCurrencyProvider).get();
-  const [ref, size] = useElementSize<HTMLDivElement>();
-  // The grid follows the screen's width, as the cells are shares of it.
-  const cell = taskGridCellWidth(size?.width ?? window.innerWidth);
+  const cell = taskGridCellWidth(useScreenWidth());
   return (
-    <div ref={ref} style={{ height: '100%' }} data-testid="home-page-body">
+    <div style={{ height: '100%' }} data-testid="home-page-body">
       <BaseScrollableScaffoldBody>
         {[
           <div
