@@ -9,7 +9,11 @@ export const appRoot = fileURLToPath(new URL('..', import.meta.url));
 export const initialJsBudgetKb = 170;
 
 /** Builds the app (or another page of it) with a manifest of its chunks into `outDir`. */
-export async function buildApp(outDir: string, input?: string): Promise<void> {
+export async function buildApp(
+  outDir: string,
+  input?: string,
+  { sourcemap = false }: { sourcemap?: boolean } = {},
+): Promise<void> {
   await build({
     root: appRoot,
     configFile: join(appRoot, 'vite.config.ts'),
@@ -18,7 +22,7 @@ export async function buildApp(outDir: string, input?: string): Promise<void> {
       outDir,
       emptyOutDir: true,
       manifest: true,
-      sourcemap: false,
+      sourcemap,
       ...(input ? { rollupOptions: { input } } : {}),
     },
   });
