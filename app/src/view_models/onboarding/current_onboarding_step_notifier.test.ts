@@ -10,7 +10,7 @@ import type {
 } from '#app/routing/app_routes';
 import type { PageRouteInfo } from '#app/routing/route_definition';
 import { valueOrNull } from '#app/state/async_value';
-import { childJson, familyJson, workJson } from '#app/test_support/backend_json';
+import { assetJson, childJson, familyJson, workJson } from '#app/test_support/backend_json';
 import { type HarnessOptions, setUpHolderTests, until } from '#app/test_support/holder_harness';
 import { errorDialogContext } from '#app/util/ui_blocking/ui_block_state';
 import {
@@ -95,6 +95,38 @@ function currencyPage(app: Awaited<ReturnType<typeof onboarding>>) {
 }
 
 const editorArgs = (route: OpenedRoute | undefined) => route?.args as ParentsEditWorkListRouteArgs;
+
+/**
+ * The works of child c1 as the backend keeps them: empty until the app creates some. A saved
+ * work is kept even when `failSave` answers its request with an error.
+ */
+function scriptWorkStore(failSave: (saved: number) => boolean = () => false) {
+  const works: object[] = [];
+  const list = () => ({ body: { works } });
+  server
+    .answer('GET', '/v1/assets', {
+      body: { assets: ['badge', 'brashTeeth', 'cleaning'].map(assetJson) },
+    })
+    .answer('GET', '/v1/children/c1/works', list)
+    .answer('GET', '/v1/children/c1/works/today', list)
+    .answer('POST', '/v1/children/c1/works', (request) => {
+      const sent = JSON.parse(request.body) as Record<string, unknown>;
+      const work = { ...workJson(`w${works.length + 1}`), ...sent };
+      works.push(work);
+      return failSave(works.length) ? { status: 500 } : { body: { work } };
+    });
+}
+
+async function chooseCurrencyAtFifth(app: Awaited<ReturnType<typeof onboarding>>) {
+  await walkToFifth(app);
+  void app.steps.goNext(app.navigator);
+  await until(() => app.opened.length === 1);
+  await server.settle();
+  return currencyPage(app);
+}
+
+const shownWorks = (app: Awaited<ReturnType<typeof onboarding>>) =>
+  valueOrNull(app.registry.read(AllChildWorksNotifier.provider).state)?.map((w) => w.title);
 
 describe('CurrentOnboardingStepNotifier', () => {
   it.each([
@@ -282,5 +314,90 @@ describe('CurrentOnboardingStepNotifier', () => {
       'API Error',
     );
     expect(app.steps.state).toBe('second');
+  });
+
+  describe('suggested works', () => {
+    const icon = (name: string) => `https://icons.test/${name}.png`;
+
+    it.each([
+      { currency: 'usd', wire: 'USD', rewards: ['0.1', '0.2', '0.2'] },
+      { currency: 'jpy', wire: 'JPY', rewards: ['10', '20', '20'] },
+      { currency: 'ntd', wire: 'NTD', rewards: ['2', '5', '5'] },
+    ] as const)(
+      'starts the first child of a $wire family with three, before the editor opens',
+      async ({ currency, wire, rewards }) => {
+        scriptNewFamily(wire);
+        scriptWorkStore();
+        const app = await onboarding({ user: null });
+        void (await chooseCurrencyAtFifth(app))(currency);
+        await until(() => app.opened.length === 2);
+
+        const sent = server
+          .requestsTo('POST', '/v1/children/c1/works')
+          .map((r) => JSON.parse(r.body) as { title: string; icon_url: object });
+        expect(sent.map((work) => work.title)).toEqual([
+          'Brush my teeth',
+          'Tidy up my toys',
+          'Help set the table',
+        ]);
+        // By name where the server has the icon, else its first one.
+        expect(sent.map((work) => work.icon_url)).toEqual([
+          { normal: icon('brashTeeth'), shadow: `https://icons.test/brashTeeth_s.png` },
+          { normal: icon('cleaning'), shadow: `https://icons.test/cleaning_s.png` },
+          { normal: icon('badge'), shadow: `https://icons.test/badge_s.png` },
+        ]);
+        // The rewards are the currency's own options, sent with the kind the options have.
+        const bodies = server.requestsTo('POST', '/v1/children/c1/works').map((r) => r.body);
+        expect(bodies.map((body) => /"reward":([^,}]+)/.exec(body)?.[1])).toEqual(rewards);
+        expect(shownWorks(app)).toEqual(sent.map((work) => work.title));
+        expect(app.dialogs).toEqual([]);
+      },
+    );
+
+    it('adds none for a child who has works already', async () => {
+      scriptNewFamily();
+      server.answer('GET', '/v1/assets', { body: { assets: [assetJson('badge')] } });
+      const app = await onboarding({ user: null });
+      void (await chooseCurrencyAtFifth(app))('usd');
+      await until(() => app.opened.length === 2);
+      expect(server.requestsTo('POST', '/v1/children/c1/works')).toEqual([]);
+      expect(shownWorks(app)).toEqual(['work w1']);
+    });
+
+    it('opens the editor with what was saved when a save fails, and a retry adds no more', async () => {
+      scriptNewFamily();
+      // The second save reaches the backend but its answer is an error.
+      scriptWorkStore((saved) => saved === 2);
+      const app = await onboarding({ user: null });
+      const onNext = await chooseCurrencyAtFifth(app);
+      void onNext('usd');
+      await until(() => app.opened.length === 2);
+      expect(app.dialogs).toEqual([]);
+      expect(shownWorks(app)).toEqual(['Brush my teeth', 'Tidy up my toys']);
+
+      // A second press on the currency page (or "Try again") does not add them again.
+      void onNext('usd');
+      await until(() => app.opened.length === 3);
+      expect(server.requestsTo('POST', '/v1/children/c1/works')).toHaveLength(2);
+      expect(shownWorks(app)).toEqual(['Brush my teeth', 'Tidy up my toys']);
+    });
+
+    it('adds them once when the works could not be read on the first press', async () => {
+      scriptNewFamily();
+      scriptWorkStore();
+      const app = await onboarding({ user: null });
+      const onNext = await chooseCurrencyAtFifth(app);
+      server.answer('GET', '/v1/children/c1/works', { status: 500 });
+      await onNext('usd');
+      // Not knowing the works is not knowing there are none: nothing was added.
+      expect(app.dialogs).toEqual(['GeneralErrorDialogRoute']);
+      expect(server.requestsTo('POST', '/v1/children/c1/works')).toEqual([]);
+
+      scriptWorkStore();
+      void onNext('usd');
+      await until(() => app.opened.length === 2);
+      expect(server.requestsTo('POST', '/v1/children/c1/works')).toHaveLength(3);
+      expect(shownWorks(app)).toHaveLength(3);
+    });
   });
 });

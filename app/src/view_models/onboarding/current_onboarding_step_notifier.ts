@@ -1,8 +1,10 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { authBackendProvider, authRepositoryProvider } from '#app/firebase/auth_repository';
 import { isAnnonymousProvider } from '#app/firebase/firebase_user_providers';
+import { AppLocalizations } from '#app/localization/app_localizations';
 import type { Child } from '#app/models/child';
 import type { Currency } from '#app/models/currency';
+import { AssetsNotifier } from '#app/repository/assets/assets_notifier';
 import { currentChildIdProvider } from '#app/repository/children/current_child_id_provider';
 import { CurrentChildNotifier } from '#app/repository/children/current_child_notifier';
 import { CurrentChildrenNotifier } from '#app/repository/children/current_children_notifier';
@@ -10,6 +12,7 @@ import { CurrentFamilyNotifier } from '#app/repository/family/current_family_not
 import { familyCurrencyProvider } from '#app/repository/family/family_currency_provider';
 import { AllChildWorksNotifier } from '#app/repository/works/all_child_works_notifier';
 import { TodayWorlListNotifier } from '#app/repository/works/today_work_list_notifier';
+import { createOrUpdateWorkCallback } from '#app/repository/works/work_callbacks';
 import type { AppRouter } from '#app/routing/app_router';
 import { OnboardingCurrencySelectRoute, ParentsEditWorkListRoute } from '#app/routing/app_routes';
 import { valueOrNull } from '#app/state/async_value';
@@ -21,6 +24,7 @@ import {
   initialOnboardingStep,
   type OnboardingStep,
 } from '#app/view_models/onboarding/onboarding_step';
+import { suggestedWorks } from '#app/view_models/onboarding/suggested_works';
 
 /** How the flow opens its pages: the router of the page whose button was pressed. */
 export type OnboardingNavigator = Pick<AppRouter, 'push' | 'replace'>;
@@ -167,7 +171,28 @@ export class CurrentOnboardingStepNotifier {
   private async _createChild(name: string, currency: Currency): Promise<void> {
     await this.registry.read(CurrentFamilyNotifier.provider).signIn(currency);
     await this.ensureFirstChild(name);
-    await this.registry.read(AllChildWorksNotifier.provider).refresh();
+    const works = this.registry.read(AllChildWorksNotifier.provider);
+    await works.refresh();
+    if (valueOrNull(works.state)?.length === 0) await this.addSuggestedWorks(currency, works);
+  }
+
+  /**
+   * Starts the empty list of a new child with a few works, saved as the editor saves them. A
+   * failure here keeps no one from the editor: it opens with what was saved, and since the
+   * child then has works, a later press adds none again.
+   */
+  private async addSuggestedWorks(currency: Currency, works: AllChildWorksNotifier): Promise<void> {
+    const assets = this.registry.read(AssetsNotifier.provider);
+    if (assets.state.kind !== 'data') await assets.refresh();
+    const icons = valueOrNull(assets.state) ?? [];
+    try {
+      const save = this.registry.read(createOrUpdateWorkCallback.of(null)).get();
+      for (const work of suggestedWorks(currency, icons, AppLocalizations.currentValues)) {
+        await save(work.title, work.iconUrl, work.reward);
+      }
+    } catch {
+      await works.refresh().catch(() => undefined);
+    }
   }
 
   /**
