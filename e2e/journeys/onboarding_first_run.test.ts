@@ -33,7 +33,17 @@ describe('first run', () => {
       await expect
         .poll(() => page.locator('[data-route="OnboardingCurrencySelectRoute"]').count())
         .toBe(0);
-      await addWorkInEditor(page, texts, 'Water the plants');
+      // The new child starts with the suggested works, in the family's currency.
+      const rows = editor.locator('.work-list-item');
+      await expect.poll(() => rows.count()).toBe(3);
+      const rowTexts = await rows.allInnerTexts();
+      texts.suggestedWorks.forEach((title, i) => expect(rowTexts[i]).toContain(title));
+      expect(rowTexts.map((text) => /\$\d+\.\d\d/.exec(text)?.[0])).toEqual([
+        '$0.10',
+        '$0.20',
+        '$0.20',
+      ]);
+      await page.waitForTimeout(400);
       await app.screenshot(`${texts.language}-work-list`);
       await editor.getByRole('button', { name: texts.done }).click();
       await editor.waitFor({ state: 'detached' });
@@ -43,7 +53,7 @@ describe('first run', () => {
       await page.getByTestId('home-page').waitFor();
       await expect
         .poll(() => page.locator('.task-card__title').allTextContents())
-        .toEqual(['Water the plants']);
+        .toEqual([...texts.suggestedWorks]);
       await expect.poll(() => page.getByTestId('wallet-amount').innerText()).toBe('0.00');
       expect(await page.getByTestId('wallet-card').innerText()).toContain('Dollars');
       await app.screenshot(`${texts.language}-home`);
@@ -53,7 +63,7 @@ describe('first run', () => {
         {
           currency: 'USD',
           children: [expect.objectContaining({ name })],
-          workTitles: ['Water the plants'],
+          workTitles: [...texts.suggestedWorks],
         },
       ]);
       expect(app.consoleErrors()).toEqual([]);
@@ -80,7 +90,8 @@ describe('first run', () => {
     await pressStepButton(page, 'fifth');
     await editor.waitFor();
     expect(await page.locator('[data-route="OnboardingCurrencySelectRoute"]').count()).toBe(0);
-    expect(await editor.locator('.work-list-item').innerText()).toContain('€');
+    expect(await editor.locator('.work-list-item').count()).toBe(4);
+    expect(await editor.locator('.work-list-item').last().innerText()).toContain('€');
     await app.screenshot('editor_again');
 
     // The child exists but "It did!" was never pressed: the app comes back at the fifth step.
@@ -95,6 +106,8 @@ describe('first run', () => {
     await page.getByTestId('home-page').waitFor();
     const [family] = familiesOf(await appUid(page));
     expect(family?.children.map((child) => child.name)).toEqual(['Ken']);
+    // Neither the second editor nor the restart added the suggestions again.
+    expect(family?.workTitles).toEqual([...texts.suggestedWorks, 'Feed the cat']);
     expect(app.consoleErrors()).toEqual([]);
     await app.close();
   });

@@ -42,6 +42,7 @@ describe('the server down at the currency step', () => {
     expect(
       families.map((f) => ({ currency: f.currency, children: f.children.map((c) => c.name) })),
     ).toEqual([{ currency: 'GBP', children: ['はると'] }]);
+    expect(families[0]?.workTitles).toEqual(texts.suggestedWorks);
     // Only the refused requests of the outage may have been logged.
     expect(app.consoleErrors().filter((e) => !e.includes('ERR_CONNECTION_REFUSED'))).toEqual([]);
   });

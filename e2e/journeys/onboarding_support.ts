@@ -7,7 +7,10 @@ import { stackInfo } from '#e2e/stack_info';
 // Helpers of the onboarding journeys: the mascot's steps as a family goes through them, and
 // what the server keeps of the family that onboarding made.
 
-/** The three languages, with the parents' page texts a journey presses (from the string table). */
+/**
+ * The three languages, with the parents' page texts a journey presses and the titles of the
+ * works a new child starts with (from the string table).
+ */
 export const locales = [
   {
     locale: 'ja-JP',
@@ -15,6 +18,7 @@ export const locales = [
     done: '完了',
     nextParent: '次へ',
     todoCreate: 'やることを追加',
+    suggestedWorks: ['はをみがく', 'おもちゃをかたづける', 'おさらをならべる'],
   },
   {
     locale: 'en-US',
@@ -22,6 +26,7 @@ export const locales = [
     done: 'OK',
     nextParent: '次へ',
     todoCreate: 'create new TODO',
+    suggestedWorks: ['Brush my teeth', 'Tidy up my toys', 'Help set the table'],
   },
   {
     locale: 'zh-TW',
@@ -29,6 +34,7 @@ export const locales = [
     done: '完成',
     nextParent: '前進',
     todoCreate: '新增待辦事項',
+    suggestedWorks: ['刷牙', '收拾玩具', '幫忙擺碗筷'],
   },
 ] as const;
 
@@ -158,7 +164,7 @@ export function familiesOf(uid: string): StoredFamily[] {
         .all(family.id) as { id: string; name: string }[];
       const works = db
         .prepare(
-          `SELECT title FROM works WHERE child_id IN (${children.map(() => '?').join(',') || "''"}) AND deleted_at IS NULL`,
+          `SELECT title FROM works WHERE child_id IN (${children.map(() => '?').join(',') || "''"}) AND deleted_at IS NULL ORDER BY created_at, rowid`,
         )
         .all(...children.map((c) => c.id)) as { title: string }[];
       return { currency: family.currency, children, workTitles: works.map((w) => w.title) };

@@ -55,8 +55,10 @@ describe('work list editor', () => {
     await chooseCurrency(page, english, 'USD(Dollar)');
     const list = route(page, 'ParentsEditWorkListRoute');
     await list.getByText('create new TODO').waitFor();
+    // The new child starts with the suggested works.
+    await expect.poll(() => rows(page).count()).toBe(3);
     await page.waitForTimeout(500);
-    await app.screenshot('list_empty');
+    await app.screenshot('list_suggested');
 
     // A new work: icon, a title with markup, a reward from the dollar options.
     await list.getByText('create new TODO').click();
@@ -67,37 +69,45 @@ describe('work list editor', () => {
     await chooseReward(page, '$0.50');
     await app.screenshot('editor_filled');
     await saveWork(page);
-    await expect.poll(() => rows(page).count()).toBe(1);
-    expect(await rows(page).first().locator('p').innerText()).toBe(
-      '<b>Feed the fish</b>\n$0.50 / once',
-    );
-    expect(await rows(page).first().locator('b').count()).toBe(0);
+    await expect.poll(() => rows(page).count()).toBe(4);
+    const fish = rows(page).nth(3);
+    expect(await fish.locator('p').innerText()).toBe('<b>Feed the fish</b>\n$0.50 / once');
+    expect(await fish.locator('b').count()).toBe(0);
 
-    // The second one's hint is the first title; its reward starts at the first option.
+    // The next one's hint is the first title; its reward starts at the first option.
     await list.getByText('create new TODO').click();
     const title = editor.getByRole('textbox', { name: 'title' });
-    expect(await title.getAttribute('placeholder')).toBe('<b>Feed the fish</b>');
+    expect(await title.getAttribute('placeholder')).toBe('Brush my teeth');
     await title.fill('Make the bed');
     await pickIcon(page, 0);
     await saveWork(page);
-    await expect.poll(() => rows(page).count()).toBe(2);
+    await expect.poll(() => rows(page).count()).toBe(5);
 
     // Editing keeps the other values.
-    await rows(page).first().getByText('edit').click();
+    await fish.getByText('edit').click();
     await title.fill('Feed the fish twice');
     await app.screenshot('editor_edit');
     await saveWork(page);
     await expect
-      .poll(() => rows(page).first().locator('p').innerText())
+      .poll(() => fish.locator('p').innerText())
       .toBe('Feed the fish twice\n$0.50 / once');
-    await app.screenshot('list_two');
+    await app.screenshot('list_edited');
 
     // Deleting asks first; the last work is kept.
-    await rows(page).nth(1).getByText('delete').click();
+    await rows(page).nth(4).getByText('delete').click();
     const confirm = route(page, 'OkCancelDialogRoute');
     await confirm.getByText('Are you sure, you delete Make the bed?').waitFor();
     await app.screenshot('delete_confirm');
     await confirm.getByText('OK').click();
+    await expect.poll(() => rows(page).count()).toBe(4);
+    for (const suggested of english.suggestedWorks) {
+      await rows(page).first().getByText('delete').click();
+      await confirm.getByText(`Are you sure, you delete ${suggested}?`).waitFor();
+      await confirm.getByText('OK').click();
+      await expect
+        .poll(() => rows(page).allInnerTexts())
+        .not.toContainEqual(expect.stringContaining(suggested));
+    }
     await expect.poll(() => rows(page).count()).toBe(1);
     await rows(page).first().getByText('delete').click();
     await confirm.getByText('Please create at least 1 task.').waitFor();
@@ -142,7 +152,7 @@ describe('work list editor', () => {
       await app.screenshot(`${language}-icon_picker`);
       await route(page, 'IconPickerDialogRoute').locator('.icon-picker__cell').first().click();
       await saveWork(page);
-      await expect.poll(() => rows(page).count()).toBe(1);
+      await expect.poll(() => rows(page).count()).toBe(4);
       await page.waitForTimeout(300);
       await app.screenshot(`${language}-list`);
       expect(app.consoleErrors()).toEqual([]);
