@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactNode, useCallback, useMemo, useState } from 'react';
 import { appThemePrimary030Color } from '#app/config/current_app_theme';
-import { HomeAppBar } from '#app/pages/home/app_bar/home_app_bar';
+import { getHomeAppBarPrefferedSize, HomeAppBar } from '#app/pages/home/app_bar/home_app_bar';
 import { RoundBottomNavBar } from '#app/pages/home/bottom_nav/round_bottom_nav_bar';
 import {
   type BottomNavMenu,
@@ -122,7 +122,7 @@ export const HomePage = observer(function HomePage() {
           style={{ background: cssColor(background) }}
         >
           <TabBodies selected={selected} />
-          <div className="home-page__app-bar">
+          <div className="home-page__app-bar" style={getHomeAppBarPrefferedSize(selected)}>
             <HomeAppBar tab={selected} />
           </div>
           <div className="home-page__bottom-bar">
