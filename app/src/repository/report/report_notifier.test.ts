@@ -39,4 +39,31 @@ describe('ReportNotifier', () => {
     await until(() => none.state.kind === 'data');
     expect(valueOrNull(none.state)).toBeNull();
   });
+
+  it('keeps the report it showed when a reload fails', async () => {
+    server
+      .answer('POST', '/v1/me/sign_in', { body: { family: familyJson(), is_new: false } })
+      .answer('GET', '/v1/children', { body: { children: [childJson('c1')] } })
+      .answer('GET', '/v1/children/c1', { body: { child: childJson('c1') } })
+      .answerOnce('GET', '/v1/children/c1/report', {
+        body: {
+          report: {
+            id: 'r1',
+            total_cash: 150,
+            cashes: [{ id: 'today', amount: 150 }],
+            works: [],
+            achievements: [{ id: 'red_flug', count: 2 }],
+          },
+        },
+      })
+      .answer('GET', '/v1/children/c1/report', { status: 503 });
+    const { registry } = await createHarness({ stored: { CurrentChildIDKey: 'c1' } });
+    await registry.read(CurrentChildNotifier.provider).refreshCurrentChild();
+    const report = registry.read(ReportNotifier.provider);
+    await until(() => valueOrNull(report.state)?.id === 'r1');
+
+    await report.refresh();
+    expect(valueOrNull(report.state)?.totalCash.value).toBe(150);
+    expect(valueOrNull(report.state)?.achievements.map((a) => a.count)).toEqual([2]);
+  });
 });

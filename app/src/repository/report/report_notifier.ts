@@ -6,10 +6,14 @@ import {
   initialWalletAmount,
   WalletAmountNotifier,
 } from '#app/repository/wallet/wallet_amount_notifier';
-import { type AsyncValue, data, loading } from '#app/state/async_value';
+import { type AsyncValue, data, loading, valueOrNull } from '#app/state/async_value';
 import { provider, type StateRegistry } from '#app/state/registry';
 
-/** The current child's report; none without a child, the all-zero report when loading fails. */
+/**
+ * The current child's report; none without a child. A failed load keeps the report already
+ * shown for this child (a moment offline does not wipe her earnings) and shows the all-zero
+ * report only when there is none yet.
+ */
 export class ReportNotifier extends ChildStateHolder<AsyncValue<Report | null>> {
   static readonly provider = provider('ReportNotifier', (registry) => new ReportNotifier(registry));
 
@@ -33,7 +37,7 @@ export class ReportNotifier extends ChildStateHolder<AsyncValue<Report | null>> 
       const report = await this.registry
         .read(legacyApiClientProvider)
         .getChildReport(childId)
-        .catch(() => fallbackReport);
+        .catch(() => valueOrNull(this.state) ?? fallbackReport);
       return data(report);
     });
   }
