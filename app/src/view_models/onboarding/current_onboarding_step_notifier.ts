@@ -177,9 +177,9 @@ export class CurrentOnboardingStepNotifier {
   }
 
   /**
-   * Starts the empty list of a new child with a few works, saved as the editor saves them. A
-   * failure here keeps no one from the editor: it opens with what was saved, and since the
-   * child then has works, a later press adds none again.
+   * Starts the empty list of a new child with a few works, saved as the editor saves them.
+   * Only a child known to have no works gets them, so a repeated press never doubles them; a
+   * failure here keeps no one from the editor, which opens with what was saved.
    */
   private async addSuggestedWorks(currency: Currency, works: AllChildWorksNotifier): Promise<void> {
     const assets = this.registry.read(AssetsNotifier.provider);
