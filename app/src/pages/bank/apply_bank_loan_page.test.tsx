@@ -100,6 +100,15 @@ describe('ApplyBankLoanPage', () => {
     expect(page.amountField().value).toBe('250');
   });
 
+  it('takes the typed answers in actions, as the state store requires', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const page = await openLoanPage();
+    page.type(page.amountField(), '12');
+    page.type(page.purposeField(), 'a bike');
+    expect(warn.mock.calls.filter(([text]) => String(text).includes('[MobX]'))).toEqual([]);
+    warn.mockRestore();
+  });
+
   it('shows the monthly interest in cents for dollars', async () => {
     const page = await openLoanPage('USD');
     await until(() => screen.getAllByText('Dollars').length > 0);

@@ -1,4 +1,4 @@
-import type { IObservableValue } from 'mobx';
+import { type IObservableValue, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ChangeEvent, useEffect, useState } from 'react';
 import { BankHistoryItem } from '#app/components/bank/bank_history_item';
@@ -45,7 +45,7 @@ export const Step1 = observer(function Step1({ amount, goTo, visit }: Step1Props
     const next = event.target.value;
     if (!acceptsAmountText(next)) return;
     setText(next);
-    amount.set(amountFromText(next));
+    runInAction(() => amount.set(amountFromText(next)));
   };
   return (
     <StepPageBase
@@ -85,7 +85,10 @@ export const Step2 = observer(function Step2({ reason, goTo }: StepProps) {
           autoComplete="off"
           placeholder={s.present}
           value={reason.get()}
-          onChange={(event) => reason.set(limitPurpose(event.target.value))}
+          onChange={(event) => {
+            const purpose = limitPurpose(event.target.value);
+            runInAction(() => reason.set(purpose));
+          }}
         />
       </label>
     </StepPageBase>
