@@ -1,5 +1,6 @@
 import { sql, type Kysely, type SelectQueryBuilder } from 'kysely';
 import type { Store } from './database';
+import { SqliteTransactionBatch } from './sqlite_transaction_batch';
 import type { DB } from './schema';
 
 /** A query runner inside a transaction (or the plain database for reads). */
@@ -7,10 +8,24 @@ export type Executor = Kysely<DB>;
 
 const ignore = (): void => undefined;
 
+const sqliteBatches = new WeakMap<Store, SqliteTransactionBatch>();
+
+function sqliteBatchOf(store: Store): SqliteTransactionBatch {
+  let batch = sqliteBatches.get(store);
+  if (!batch) {
+    batch = new SqliteTransactionBatch(store.db);
+    sqliteBatches.set(store, batch);
+  }
+  return batch;
+}
+
 /**
  * Runs `work` in one transaction that may read and then write. On SQLite the write lock is
  * taken at BEGIN (IMMEDIATE), so no other connection or process can slip in between the read
  * and the write; on PostgreSQL the work locks the rows it reads with `forUpdateOn`.
+ *
+ * On SQLite the transactions that arrive together share one commit, each in a savepoint of
+ * its own (see `SqliteTransactionBatch`); each settles only once that commit is done.
  *
  * On PostgreSQL each round trip to the database costs far more than running our statements,
  * so the transaction's statements are pipelined: BEGIN goes out with the work's first
@@ -31,13 +46,7 @@ export async function inTransaction<T>(
       return runTransaction(trx, begun, work);
     });
   }
-  return store.db.connection().execute(async (conn) => {
-    // Awaited: BEGIN IMMEDIATE fails when another process holds the lock past the busy
-    // timeout, and the work must not run outside the transaction then.
-    const begun = sql`begin immediate`.execute(conn);
-    await begun;
-    return runTransaction(conn, begun, work);
-  });
+  return sqliteBatchOf(store).run(work);
 }
 
 async function runTransaction<T>(

@@ -1,0 +1,91 @@
+import { sql, type Kysely } from 'kysely';
+import type { DB } from './schema';
+
+type Work = (trx: Kysely<DB>) => Promise<unknown>;
+
+interface Pending {
+  readonly work: Work;
+  readonly resolve: (value: unknown) => void;
+  readonly reject: (error: unknown) => void;
+}
+
+type Outcome =
+  { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: unknown };
+
+/** Transactions of one commit at most: bounds how long the first of them waits for it. */
+const MAX_PER_COMMIT = 64;
+
+/**
+ * SQLite's commit (writing the changed pages to the WAL) costs as much as a movement's
+ * statements. The transactions that arrive in the same turn of the event loop therefore run
+ * one after the other inside one `BEGIN IMMEDIATE … COMMIT`, each in a savepoint of its own:
+ * a work that fails rolls back only its own savepoint, and the others still commit. Nothing is
+ * settled before the commit is done, so an answer never reports a movement that could still
+ * be lost; when the commit fails, every work of the batch fails with it.
+ */
+export class SqliteTransactionBatch {
+  private queue: Pending[] = [];
+  private scheduled = false;
+
+  constructor(private readonly db: Kysely<DB>) {}
+
+  run<T>(work: (trx: Kysely<DB>) => Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.queue.push({ work, resolve: resolve as (value: unknown) => void, reject });
+      this.schedule();
+    });
+  }
+
+  private schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    // After the current turn's I/O callbacks, so the requests read together join one batch.
+    setImmediate(() => {
+      const batch = this.queue.splice(0, MAX_PER_COMMIT);
+      void this.db
+        .connection()
+        .execute((conn) => runBatch(conn, batch))
+        .catch((error: unknown) => {
+          for (const pending of batch) pending.reject(error);
+        })
+        .finally(() => {
+          this.scheduled = false;
+          if (this.queue.length > 0) this.schedule();
+        });
+    });
+  }
+}
+
+async function runBatch(conn: Kysely<DB>, batch: readonly Pending[]): Promise<void> {
+  // Awaited: BEGIN IMMEDIATE fails when another process holds the lock past the busy
+  // timeout, and no work may run outside the transaction then.
+  await sql`begin immediate`.execute(conn);
+  const outcomes: Outcome[] = [];
+  try {
+    for (const { work } of batch) outcomes.push(await inSavepoint(conn, work));
+    await sql`commit`.execute(conn);
+  } catch (error) {
+    await sql`rollback`.execute(conn).catch(() => undefined);
+    throw error;
+  }
+  batch.forEach((pending, index) => {
+    const outcome = outcomes[index]!;
+    if (outcome.ok) pending.resolve(outcome.value);
+    else pending.reject(outcome.error);
+  });
+}
+
+/** Runs `work` in a savepoint; its failure undoes only its own writes. */
+async function inSavepoint(conn: Kysely<DB>, work: Work): Promise<Outcome> {
+  await sql`savepoint batched_work`.execute(conn);
+  let outcome: Outcome;
+  try {
+    outcome = { ok: true, value: await work(conn) };
+  } catch (error) {
+    // A failure of the rollback itself (SQLite ended the transaction) fails the whole batch.
+    await sql`rollback to batched_work`.execute(conn);
+    outcome = { ok: false, error };
+  }
+  await sql`release batched_work`.execute(conn);
+  return outcome;
+}
