@@ -18,12 +18,17 @@ async function build(options: Parameters<typeof buildLottieAnimationWidget>[2] =
   const view = await buildLottieAnimationWidget('assets/animation/coin.json', false, options);
   if (!view) throw new Error('no view');
   const rendered = render(view);
-  // Let the lazily imported player arrive.
+  // Let the lazily imported player arrive; it is built once the first frame has been painted.
   await act(async () => {
     await vi.dynamicImportSettled();
   });
+  expect(loadAnimation).not.toHaveBeenCalled();
+  await act(() => vi.advanceTimersByTimeAsync(paintedFrameMs));
   return rendered;
 }
+
+/** One animation frame and the task after it, the time the player waits before it is built. */
+const paintedFrameMs = 17;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -61,7 +66,7 @@ describe('buildLottieAnimationWidget', () => {
       expect.objectContaining({ loop: false, autoplay: false }),
     );
     expect(item.goToAndStop).toHaveBeenLastCalledWith(0, true);
-    await act(() => vi.advanceTimersByTimeAsync(399));
+    await act(() => vi.advanceTimersByTimeAsync(399 - paintedFrameMs));
     expect(playAudio).not.toHaveBeenCalled();
     expect(item.goToAndPlay).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
@@ -74,7 +79,7 @@ describe('buildLottieAnimationWidget', () => {
   it('honours a given start delay', async () => {
     const playAudio = vi.fn();
     await build({ playAudioCallback: playAudio, animationStartDuration: 1300 });
-    await act(() => vi.advanceTimersByTimeAsync(1299));
+    await act(() => vi.advanceTimersByTimeAsync(1299 - paintedFrameMs));
     expect(playAudio).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(playAudio).toHaveBeenCalledTimes(1);

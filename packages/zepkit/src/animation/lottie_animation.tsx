@@ -54,6 +54,16 @@ function loadPlayer(): Promise<LottiePlayer> {
 
 type AnimationItem = ReturnType<LottiePlayer['loadAnimation']>;
 
+/**
+ * Resolves once the frame after now has been painted. Building a player writes its whole SVG,
+ * so it waits for this: the frame that shows the view (a card's flip, a dialog's opening) stays
+ * short, and the player is ready long before its animation starts.
+ */
+function afterNextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 interface AnimationProps extends Omit<LottieOptions, 'animate'> {
   readonly composition: LottieComposition;
   readonly repeat: boolean;
@@ -92,7 +102,7 @@ function LottieAnimationView({
   useEffect(() => {
     let cancelled = false;
     let created: AnimationItem | null = null;
-    void loadPlayer().then((player) => {
+    void Promise.all([loadPlayer(), afterNextPaint()]).then(([player]) => {
       if (cancelled || !container.current) return;
       created = player.loadAnimation({
         container: container.current,
