@@ -82,19 +82,25 @@ const ChildrenList = observer(function ChildrenList() {
   const children = childrenNotifier.state;
   if (children.kind !== 'data' || currentId === null) return <div />;
   const read = registry.read.bind(registry);
+  // The current child's own record is the freshest: a theme chosen while the drawer is open
+  // reaches it at once, while the list keeps what it fetched when the drawer opened.
+  const current = currentChild.state.kind === 'data' ? currentChild.state.value : null;
   return (
     <ul className="right-drawer__children">
-      {children.value.map((child) => (
-        <ChildRow
-          key={child.id}
-          child={child}
-          isCurrent={child.id === currentId}
-          onSwitch={() => {
-            playTapSound(registry);
-            void performUIBlockingAction(read, () => currentChild.switchChild(child.id));
-          }}
-        />
-      ))}
+      {children.value.map((listed) => {
+        const child = current?.id === listed.id ? current : listed;
+        return (
+          <ChildRow
+            key={child.id}
+            child={child}
+            isCurrent={child.id === currentId}
+            onSwitch={() => {
+              playTapSound(registry);
+              void performUIBlockingAction(read, () => currentChild.switchChild(child.id));
+            }}
+          />
+        );
+      })}
     </ul>
   );
 });
