@@ -76,7 +76,7 @@ describe("deleting a family's data", () => {
     await confirmation.getByText('元に戻すことはできません', { exact: false }).waitFor();
     await page.waitForTimeout(300);
     await app.screenshot('confirmation');
-    await confirmation.getByText('OK').click();
+    await confirmation.getByText('削除する').click();
 
     // The app starts again from the first step of onboarding, with nothing kept on the device.
     const onboarding = page.locator('[data-testid="onboarding-page"]');

@@ -15,8 +15,8 @@ const tables: readonly [string, S][] = [
 ];
 
 describe('string tables', () => {
-  it('has 142 plain and 6 argument texts, all present and non-empty in every language', () => {
-    expect(new Set(plainTextKeys).size).toBe(142);
+  it('has 143 plain and 6 argument texts, all present and non-empty in every language', () => {
+    expect(new Set(plainTextKeys).size).toBe(143);
     for (const [, table] of tables) {
       expect(Object.keys(table).sort()).toEqual([...plainTextKeys, ...argumentTextKeys].sort());
       for (const key of plainTextKeys) expect(table[key].trim()).not.toBe('');

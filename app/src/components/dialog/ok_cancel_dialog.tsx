@@ -12,11 +12,13 @@ export interface OkCancelDialogProps {
   readonly message: string;
   readonly okOnly?: boolean;
   readonly onOk?: () => void;
+  /** What the OK button says, where "OK" would not say what it does. */
+  readonly okLabel?: string;
 }
 
 /** The app's question dialog: OK, and unless `okOnly`, Cancel below it. */
 export const OkCancelDialog = observer(function OkCancelDialog(props: OkCancelDialogProps) {
-  const { title, message, okOnly = false, onOk } = props;
+  const { title, message, okOnly = false, onOk, okLabel } = props;
   const s = useS();
   const router = useAppRouter();
   const route = useCurrentRoute();
@@ -35,7 +37,7 @@ export const OkCancelDialog = observer(function OkCancelDialog(props: OkCancelDi
           onOk?.();
         }}
       >
-        {s.OK}
+        {okLabel ?? s.OK}
       </ThemeColorRoundButton>
       {okOnly ? null : (
         <div className="ok-cancel-dialog__cancel">

@@ -128,6 +128,7 @@ export const En: S = {
   deleteFamilyData: "Delete this family's data",
   deleteFamilyDataAlert:
     "All of this family's children, works, wallet, bank and loan records and its sign-in account will be deleted. This cannot be undone.",
+  deleteFamilyDataConfirm: 'Delete',
   suggestedWorkBrushTeeth: 'Brush my teeth',
   suggestedWorkTidyToys: 'Tidy up my toys',
   suggestedWorkSetTable: 'Help set the table',

@@ -131,6 +131,7 @@ export const Ja: S = {
   deleteFamilyData: 'この家族のデータを削除',
   deleteFamilyDataAlert:
     'この家族のすべての子ども、おしごと、おさいふ・ちょきん・かりいれの記録と、ログイン用のアカウントが削除されます。元に戻すことはできません。',
+  deleteFamilyDataConfirm: '削除する',
   suggestedWorkBrushTeeth: 'はをみがく',
   suggestedWorkTidyToys: 'おもちゃをかたづける',
   suggestedWorkSetTable: 'おさらをならべる',

@@ -123,6 +123,7 @@ export const plainTextKeys = [
   'pleaseReviewApp',
   'deleteFamilyData',
   'deleteFamilyDataAlert',
+  'deleteFamilyDataConfirm',
   'suggestedWorkBrushTeeth',
   'suggestedWorkTidyToys',
   'suggestedWorkSetTable',

@@ -125,6 +125,7 @@ export const ZhTw: S = {
   deleteFamilyData: '刪除這個家庭的資料',
   deleteFamilyDataAlert:
     '這個家庭的所有孩子、工作、錢包・存款・借款的紀錄，以及登入帳號都會被刪除。刪除後無法復原。',
+  deleteFamilyDataConfirm: '刪除',
   suggestedWorkBrushTeeth: '刷牙',
   suggestedWorkTidyToys: '收拾玩具',
   suggestedWorkSetTable: '幫忙擺碗筷',

@@ -96,6 +96,7 @@ function confirmFamilyDataDeletion(router: AppRouter, registry: StateRegistry, s
   void showOkCancelDialog(router, {
     title: s.deleteFamilyData,
     message: s.deleteFamilyDataAlert,
+    okLabel: s.deleteFamilyDataConfirm,
     onOk: () => void performUIBlockingAction(read, () => deleteFamilyData(read)),
   });
 }
