@@ -10,32 +10,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '#local_stack/browser';
+import {
+  emulatorAccountsCall,
+  storedFirebaseUser,
+  type EmulatorUser,
+} from '#local_stack/emulator_user';
 import { startStack, type RunningStack } from '#local_stack/stack';
 import { frameTimes, quantile, reportFrames } from './frame_times';
 
 const tabGoalMs = 300;
 const runs = 5;
 
-interface User {
-  readonly uid: string;
-  readonly idToken: string;
-  readonly refreshToken: string;
-}
+type User = EmulatorUser;
 
-async function signUp(stack: RunningStack): Promise<User> {
-  const url = `http://${stack.authEmulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${stack.firebaseApiKey}`;
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ returnSecureToken: true }),
-  });
-  const answer = (await response.json()) as Record<string, string>;
-  return {
-    uid: String(answer.localId),
-    idToken: String(answer.idToken),
-    refreshToken: String(answer.refreshToken),
-  };
-}
+const signUp = (stack: RunningStack): Promise<User> => emulatorAccountsCall(stack, 'signUp');
 
 function apiOf(stack: RunningStack, user: User) {
   return async <T = Record<string, unknown>>(method: string, path: string, body?: object) => {
@@ -69,27 +57,6 @@ async function makeFamily(stack: RunningStack, user: User): Promise<string> {
     await api('PUT', `/v1/children/${child.id}/bank/deposit`, { amount: 1 });
   }
   return child.id;
-}
-
-/** Starts every page signed in as `user`, where the Firebase SDK keeps its user on the web. */
-function signedInScript(stack: RunningStack, user: User): [string, string] {
-  const now = Date.now();
-  const record = {
-    uid: user.uid,
-    emailVerified: false,
-    isAnonymous: true,
-    providerData: [],
-    stsTokenManager: {
-      refreshToken: user.refreshToken,
-      accessToken: user.idToken,
-      expirationTime: now + 3_600_000,
-    },
-    createdAt: String(now),
-    lastLoginAt: String(now),
-    apiKey: stack.firebaseApiKey,
-    appName: '[DEFAULT]',
-  };
-  return [`firebase:authUser:${stack.firebaseApiKey}:[DEFAULT]`, JSON.stringify(record)];
 }
 
 function reportTimes(name: string, times: readonly number[], goal = Infinity): void {
@@ -225,7 +192,7 @@ try {
   await context.addInitScript('globalThis.__name = (fn) => fn;');
   await context.addInitScript(
     ([key, value]) => localStorage.setItem(key, value),
-    signedInScript(stack, user),
+    storedFirebaseUser(stack.firebaseApiKey, user),
   );
   const page = await context.newPage();
   // The history shows one page as the backend sends it; for the scroll figure the app is

@@ -9,6 +9,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import {
+  emulatorAccountsCall,
+  storedFirebaseUser,
+  type EmulatorUser,
+} from '#local_stack/emulator_user';
 import { startStack, type RunningStack } from '#local_stack/stack';
 import { buildApp, bundleFigures, initialJsBudgetKb } from './bundle_figures';
 import { launchChromium } from './dev_server';
@@ -18,27 +23,10 @@ const longTaskBudgetMs = 50;
 const flipAfterAnswerBudgetMs = 100;
 const runs = 3;
 
-interface Session {
-  readonly uid: string;
-  readonly idToken: string;
-  readonly refreshToken: string;
-}
+type Session = EmulatorUser;
 
 /** An anonymous user of the emulator, as the app's first run makes one. */
-async function signUp(stack: RunningStack): Promise<Session> {
-  const url = `http://${stack.authEmulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${stack.firebaseApiKey}`;
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ returnSecureToken: true }),
-  });
-  const answer = (await response.json()) as Record<string, string>;
-  return {
-    uid: String(answer.localId),
-    idToken: String(answer.idToken),
-    refreshToken: String(answer.refreshToken),
-  };
-}
+const signUp = (stack: RunningStack): Promise<Session> => emulatorAccountsCall(stack, 'signUp');
 
 async function api(stack: RunningStack, user: Session, method: string, path: string, body: object) {
   const response = await fetch(`${stack.apiUrl}${path}`, {
@@ -80,25 +68,10 @@ async function family(stack: RunningStack): Promise<Session> {
 
 /** The app's record of a signed-in user, where the Firebase SDK keeps it between runs. */
 async function openSignedIn(page: Page, stack: RunningStack, user: Session): Promise<void> {
-  const record = {
-    uid: user.uid,
-    emailVerified: false,
-    isAnonymous: true,
-    providerData: [],
-    stsTokenManager: {
-      refreshToken: user.refreshToken,
-      accessToken: user.idToken,
-      expirationTime: Date.now() + 3_600_000,
-    },
-    createdAt: String(Date.now()),
-    lastLoginAt: String(Date.now()),
-    apiKey: stack.firebaseApiKey,
-    appName: '[DEFAULT]',
-  };
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
-    `firebase:authUser:${stack.firebaseApiKey}:[DEFAULT]`,
-    JSON.stringify(record),
-  ] as const);
+  await page.addInitScript(
+    ([key, value]) => localStorage.setItem(key, value),
+    storedFirebaseUser(stack.firebaseApiKey, user),
+  );
   await page.goto(stack.appUrl, { waitUntil: 'networkidle' });
   await page.locator('.task-card__title').first().waitFor({ timeout: 60_000 });
   await page.waitForLoadState('networkidle');

@@ -2,37 +2,17 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import type { BrowserContext, Page } from 'playwright-core';
-import { callApi, type TestUser } from '#e2e/api';
+import { callApi, signUpUser, type TestUser } from '#e2e/api';
 import { stackInfo } from '#e2e/stack_info';
+import { storedFirebaseUser } from '#local_stack/emulator_user';
 
 // Helpers of the shell journeys: a family made through the API, a browser that starts signed
 // in as its user, and the maker's notice published the way the operator script does.
 
-/** The app's local build talks to the emulator with this key; the SDK files its user under it. */
-const appApiKey = 'demo-api-key';
+/** Journeys' families are signed up anonymously, as the app's first run does. */
+export type SignedUpUser = TestUser;
 
-export interface SignedUpUser extends TestUser {
-  readonly refreshToken: string;
-  readonly expiresInSeconds: number;
-}
-
-export async function signUpAnonymous(): Promise<SignedUpUser> {
-  const url = `http://${stackInfo().authEmulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${appApiKey}`;
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ returnSecureToken: true }),
-  });
-  const answer = (await response.json()) as Record<string, string>;
-  if (!response.ok) throw new Error(`signUp failed: ${JSON.stringify(answer)}`);
-  return {
-    uid: String(answer.localId),
-    idToken: String(answer.idToken),
-    refreshToken: String(answer.refreshToken),
-    expiresInSeconds: Number(answer.expiresIn),
-    email: null,
-  };
-}
+export const signUpAnonymous = (): Promise<SignedUpUser> => signUpUser();
 
 export interface Family {
   readonly user: SignedUpUser;
@@ -65,42 +45,17 @@ export async function makeFamily(childNames: readonly string[]): Promise<Family>
   return { user, children };
 }
 
-/** Where the Firebase SDK's local persistence keeps `user`, and the record it keeps. */
-function storedSignIn(user: SignedUpUser): readonly [string, string] {
-  const record = {
-    uid: user.uid,
-    emailVerified: false,
-    isAnonymous: true,
-    providerData: [],
-    stsTokenManager: {
-      refreshToken: user.refreshToken,
-      accessToken: user.idToken,
-      expirationTime: Date.now() + user.expiresInSeconds * 1000,
-    },
-    createdAt: String(Date.now()),
-    lastLoginAt: String(Date.now()),
-    apiKey: appApiKey,
-    appName: '[DEFAULT]',
-  };
-  return [`firebase:authUser:${appApiKey}:[DEFAULT]`, JSON.stringify(record)];
-}
-
-/**
- * Makes every page of the context start with `user` signed in, as after an earlier run of the
- * app: the Firebase SDK finds the user where its local persistence keeps it.
- */
-export async function startSignedIn(context: BrowserContext, user: SignedUpUser): Promise<void> {
-  await context.addInitScript(([key, value]) => {
-    if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-  }, storedSignIn(user));
-}
+export { startSignedIn } from '#e2e/signed_in_user';
 
 /**
  * Signs `user` in on the open page and starts the app again, once: a later sign-out stays
  * signed out across reloads, unlike with `startSignedIn`.
  */
 export async function signInOnce(page: Page, user: SignedUpUser): Promise<void> {
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), storedSignIn(user));
+  await page.evaluate(
+    ([key, value]) => localStorage.setItem(key, value),
+    storedFirebaseUser(stackInfo().firebaseApiKey, user),
+  );
   await page.reload();
 }
 

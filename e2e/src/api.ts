@@ -1,13 +1,8 @@
 import { stackInfo } from '#e2e/stack_info';
+import { emulatorAccountsCall, type EmulatorUser } from '#local_stack/emulator_user';
 
 /** A Firebase user made in the auth emulator, with an ID token the server accepts. */
-export interface TestUser {
-  readonly uid: string;
-  readonly idToken: string;
-  readonly email: string | null;
-  readonly refreshToken: string;
-  readonly expiresInSeconds: number;
-}
+export type TestUser = EmulatorUser;
 
 export interface ApiResponse {
   readonly status: number;
@@ -16,39 +11,13 @@ export interface ApiResponse {
   json<T = unknown>(): T;
 }
 
-async function identityToolkit(method: string, body: object): Promise<Record<string, unknown>> {
-  const { authEmulatorHost, firebaseApiKey } = stackInfo();
-  const url = `http://${authEmulatorHost}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=${firebaseApiKey}`;
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...body, returnSecureToken: true }),
-  });
-  const answer = (await response.json()) as Record<string, unknown>;
-  if (!response.ok) throw new Error(`accounts:${method} failed: ${JSON.stringify(answer)}`);
-  return answer;
-}
-
-function toUser(answer: Record<string, unknown>): TestUser {
-  return {
-    uid: String(answer.localId),
-    idToken: String(answer.idToken),
-    email: typeof answer.email === 'string' ? answer.email : null,
-    refreshToken: String(answer.refreshToken),
-    expiresInSeconds: Number(answer.expiresIn),
-  };
-}
-
 /** Signs up a new user in the emulator: anonymous without credentials. */
-export async function signUpUser(credentials?: {
-  email: string;
-  password: string;
-}): Promise<TestUser> {
-  return toUser(await identityToolkit('signUp', credentials ?? {}));
+export function signUpUser(credentials?: { email: string; password: string }): Promise<TestUser> {
+  return emulatorAccountsCall(stackInfo(), 'signUp', credentials);
 }
 
-export async function signInUser(email: string, password: string): Promise<TestUser> {
-  return toUser(await identityToolkit('signInWithPassword', { email, password }));
+export function signInUser(email: string, password: string): Promise<TestUser> {
+  return emulatorAccountsCall(stackInfo(), 'signInWithPassword', { email, password });
 }
 
 /** A unique address per call, so journeys never collide on the shared emulator. */

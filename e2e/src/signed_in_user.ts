@@ -1,6 +1,7 @@
 import type { BrowserContext } from 'playwright-core';
 import type { TestUser } from '#e2e/api';
 import { stackInfo } from '#e2e/stack_info';
+import { storedFirebaseUser } from '#local_stack/emulator_user';
 
 /**
  * Makes every page of the context start with `user` signed in, as after an earlier run of the
@@ -8,28 +9,10 @@ import { stackInfo } from '#e2e/stack_info';
  * signs in or out itself keeps its own choice on reload.
  */
 export async function startSignedIn(context: BrowserContext, user: TestUser): Promise<void> {
-  const { firebaseApiKey } = stackInfo();
-  const now = Date.now();
-  const record = {
-    uid: user.uid,
-    email: user.email ?? undefined,
-    emailVerified: false,
-    isAnonymous: user.email === null,
-    providerData: [],
-    stsTokenManager: {
-      refreshToken: user.refreshToken,
-      accessToken: user.idToken,
-      expirationTime: now + user.expiresInSeconds * 1000,
-    },
-    createdAt: String(now),
-    lastLoginAt: String(now),
-    apiKey: firebaseApiKey,
-    appName: '[DEFAULT]',
-  };
   await context.addInitScript(
     ([key, value]) => {
       if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
     },
-    [`firebase:authUser:${firebaseApiKey}:[DEFAULT]`, JSON.stringify(record)] as const,
+    storedFirebaseUser(stackInfo().firebaseApiKey, user),
   );
 }
