@@ -21,6 +21,7 @@ import type { DrawerSide } from '#app/routing/route_entry';
 import { useProvider, useRegistry } from '#app/state/registry_context';
 import { ViewInsetsScope, useViewInsets } from '#app/view_kit/page_body/view_insets';
 import { AppBarMenuActionsContext } from '#app/view_kit/wave_app_bar/app_bar_menu_stack';
+import { LottiePausedContext } from '#zepkit/animation/lottie_animation';
 import { cssColor } from '#zepkit/theme/color';
 import './home_page.css';
 
@@ -53,7 +54,8 @@ function drawerContent(side: DrawerSide): ReactNode {
 
 /**
  * The three bodies, all made at the first build and kept alive, so each keeps its state and
- * scroll position; only the selected one is seen. Rebuilt only when the selection changes.
+ * scroll position; only the selected one is seen, and the animations of the others hold still.
+ * Rebuilt only when the selection changes.
  */
 const TabBodies = memo(function TabBodies({ selected }: { readonly selected: BottomNavMenu }) {
   const insets = useViewInsets();
@@ -79,7 +81,9 @@ const TabBodies = memo(function TabBodies({ selected }: { readonly selected: Bot
                 bottom: `calc(${insets.bottom} + ${bottomBarInset}px)`,
               }}
             >
-              <HomeTabVisibilityContext value={visible}>{tabBody(tab)}</HomeTabVisibilityContext>
+              <HomeTabVisibilityContext value={visible}>
+                <LottiePausedContext value={!visible}>{tabBody(tab)}</LottiePausedContext>
+              </HomeTabVisibilityContext>
             </ViewInsetsScope>
           </div>
         );

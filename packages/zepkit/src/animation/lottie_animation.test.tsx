@@ -1,9 +1,20 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimationController } from '#zepkit/animation/animation_controller';
-import { buildLottieAnimationWidget } from '#zepkit/animation/lottie_animation';
+import type { ReactElement } from 'react';
+import {
+  buildLottieAnimationWidget,
+  LottiePausedContext,
+} from '#zepkit/animation/lottie_animation';
 
-const item = { totalFrames: 61, goToAndStop: vi.fn(), goToAndPlay: vi.fn(), destroy: vi.fn() };
+const item = {
+  totalFrames: 61,
+  goToAndStop: vi.fn(),
+  goToAndPlay: vi.fn(),
+  play: vi.fn(),
+  pause: vi.fn(),
+  destroy: vi.fn(),
+};
 const loadAnimation = vi.fn(() => item);
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation } }));
 
@@ -13,18 +24,21 @@ function serve(body: string, status = 200) {
   vi.stubGlobal('fetch', () => Promise.resolve(new Response(body, { status })));
 }
 
-async function build(options: Parameters<typeof buildLottieAnimationWidget>[2] = {}) {
+async function build(
+  options: Parameters<typeof buildLottieAnimationWidget>[2] = {},
+  around: (view: ReactElement) => ReactElement = (view) => view,
+) {
   serve(JSON.stringify(composition));
   const view = await buildLottieAnimationWidget('assets/animation/coin.json', false, options);
   if (!view) throw new Error('no view');
-  const rendered = render(view);
+  const rendered = render(around(view));
   // Let the lazily imported player arrive; it is built once the first frame has been painted.
   await act(async () => {
     await vi.dynamicImportSettled();
   });
   expect(loadAnimation).not.toHaveBeenCalled();
   await act(() => vi.advanceTimersByTimeAsync(paintedFrameMs));
-  return rendered;
+  return { ...rendered, view };
 }
 
 /** One animation frame and the task after it, the time the player waits before it is built. */
@@ -97,6 +111,23 @@ describe('buildLottieAnimationWidget', () => {
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(playAudio).not.toHaveBeenCalled();
     expect(item.goToAndPlay).not.toHaveBeenCalled();
+  });
+
+  it('out of sight holds its frame, and goes on from it once shown again', async () => {
+    const playAudio = vi.fn();
+    let paused = true;
+    const around = (view: ReactElement) => (
+      <LottiePausedContext value={paused}>{view}</LottiePausedContext>
+    );
+    const { rerender, view } = await build({ playAudioCallback: playAudio }, around);
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(playAudio).toHaveBeenCalledTimes(1);
+    expect(item.pause).toHaveBeenCalled();
+    expect(item.play).not.toHaveBeenCalled();
+    paused = false;
+    rerender(around(view));
+    expect(item.play).toHaveBeenCalledTimes(1);
+    expect(item.goToAndPlay).toHaveBeenCalledTimes(1);
   });
 
   it('removed before its delay neither starts nor calls back', async () => {

@@ -1,4 +1,12 @@
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { AnimationValue } from '#zepkit/animation/animation_controller';
 import { readAssetBytes } from '#zepkit/assets/asset_url';
 import type LottieLight from 'lottie-web/build/player/lottie_light';
@@ -15,6 +23,12 @@ export interface LottieComposition {
 }
 
 export const defaultAnimationStartDelayMs = 400;
+
+/**
+ * True around views kept alive out of sight (a hidden tab): their animations hold their frame,
+ * costing nothing, and go on from it once shown again.
+ */
+export const LottiePausedContext = createContext(false);
 
 export interface LottieOptions {
   /** Accepted for the callers' sake; animations start by their delay or their controller. */
@@ -84,6 +98,7 @@ function LottieAnimationView({
   const container = useRef<HTMLDivElement>(null);
   const [item, setItem] = useState<AnimationItem | null>(null);
   const [started, setStarted] = useState(false);
+  const paused = useContext(LottiePausedContext);
   const callback = useRef(playAudioCallback);
   callback.current = playAudioCallback;
 
@@ -130,6 +145,12 @@ function LottieAnimationView({
     if (started) item.goToAndPlay(0, true);
     else item.goToAndStop(0, true);
   }, [item, controller, started]);
+
+  useEffect(() => {
+    if (!item || controller || !started) return;
+    if (paused) item.pause();
+    else item.play();
+  }, [item, controller, started, paused]);
 
   return (
     <div

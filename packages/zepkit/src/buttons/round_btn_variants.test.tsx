@@ -53,6 +53,21 @@ describe('pillow buttons', () => {
     expect(shadow?.style.background).toMatch(/#1d81a7|rgb\(29, 129, 167\)/);
   });
 
+  it('clip face and shadow to the pillow outline stretched over their own box', () => {
+    render(<GrayRoundBtn>grey</GrayRoundBtn>);
+    const button = screen.getByRole('button');
+    for (const part of ['[data-zk-face]', '[data-zk-shadow]']) {
+      const clip = button.querySelector<HTMLElement>(part)?.style.clipPath ?? '';
+      const id = /^url\("#(.+)"\)$/.exec(clip)?.[1] ?? '';
+      const definition = document.getElementById(id);
+      expect(definition?.tagName).toBe('clipPath');
+      expect(definition?.getAttribute('clipPathUnits')).toBe('objectBoundingBox');
+      expect(definition?.querySelector('path')?.getAttribute('transform')).toBe(
+        `scale(${1 / 491} ${1 / 117})`,
+      );
+    }
+  });
+
   it('a grey button without action still sinks when pressed', () => {
     render(<GrayRoundBtn>grey</GrayRoundBtn>);
     const button = screen.getByRole('button');

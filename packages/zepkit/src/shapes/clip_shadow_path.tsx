@@ -1,5 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { useElementSize } from '#zepkit/layout/use_element_size';
+import { type CSSProperties, type ReactNode, useId } from 'react';
 import { type Outline, outlinePathData } from '#zepkit/shapes/outline';
 import { type Argb, cssColor } from '#zepkit/theme/color';
 
@@ -14,6 +13,45 @@ export function buttonShadow(color: Argb): SolidShadow {
   return { color, offsetX: 0, offsetY: 8 };
 }
 
+const designPaths = new WeakMap<Outline, string>();
+
+function designPathData(outline: Outline): string {
+  let d = designPaths.get(outline);
+  if (d === undefined) {
+    d = outlinePathData(outline, outline.designWidth, outline.designHeight);
+    designPaths.set(outline, d);
+  }
+  return d;
+}
+
+/**
+ * The outline as a clip path in units of the box it clips, so it stretches with the box as the
+ * browser lays it out: nothing is measured, and the first frame is already clipped.
+ */
+function OutlineClipDefinition({
+  id,
+  outline,
+}: {
+  readonly id: string;
+  readonly outline: Outline;
+}) {
+  return (
+    <svg aria-hidden width={0} height={0} style={{ position: 'absolute' }}>
+      <clipPath id={id} clipPathUnits="objectBoundingBox">
+        <path
+          d={designPathData(outline)}
+          transform={`scale(${1 / outline.designWidth} ${1 / outline.designHeight})`}
+        />
+      </clipPath>
+    </svg>
+  );
+}
+
+/** The `clip-path` value that points at the definition with this id (one made by `useId`). */
+function clipUrl(id: string): string {
+  return `url("#${id}")`;
+}
+
 interface ClippedProps {
   readonly clipper: Outline;
   readonly children: ReactNode;
@@ -22,10 +60,10 @@ interface ClippedProps {
 
 /** The content clipped to an outline stretched over the content's own box. */
 export function ClipPath({ clipper, children, style }: ClippedProps) {
-  const [ref, size] = useElementSize<HTMLDivElement>();
-  const clip = size ? `path('${outlinePathData(clipper, size.width, size.height)}')` : undefined;
+  const id = useId();
   return (
-    <div ref={ref} style={{ ...style, clipPath: clip }}>
+    <div style={{ ...style, clipPath: clipUrl(id) }}>
+      <OutlineClipDefinition id={id} outline={clipper} />
       {children}
     </div>
   );
@@ -43,31 +81,26 @@ interface ClipShadowPathProps extends ClippedProps {
  */
 export function ClipShadowPath({ clipper, shadow, children, style, sunk }: ClipShadowPathProps) {
   const offset = `translate(${shadow.offsetX}px, ${shadow.offsetY}px)`;
-  const [ref, size] = useElementSize<HTMLDivElement>();
-  const d = size ? outlinePathData(clipper, size.width, size.height) : null;
+  const id = useId();
+  const clip = clipUrl(id);
   return (
-    <div ref={ref} style={{ ...style, position: 'relative' }}>
-      {d && (
-        <div
-          aria-hidden
-          data-zk-shadow=""
-          style={{
-            position: 'absolute',
-            inset: 0,
-            transform: offset,
-            background: cssColor(shadow.color),
-            visibility: sunk ? 'hidden' : undefined,
-            clipPath: `path('${d}')`,
-          }}
-        />
-      )}
+    <div style={{ ...style, position: 'relative' }}>
+      <OutlineClipDefinition id={id} outline={clipper} />
+      <div
+        aria-hidden
+        data-zk-shadow=""
+        style={{
+          position: 'absolute',
+          inset: 0,
+          transform: offset,
+          background: cssColor(shadow.color),
+          visibility: sunk ? 'hidden' : undefined,
+          clipPath: clip,
+        }}
+      />
       <div
         data-zk-face=""
-        style={{
-          position: 'relative',
-          clipPath: d ? `path('${d}')` : undefined,
-          transform: sunk ? offset : undefined,
-        }}
+        style={{ position: 'relative', clipPath: clip, transform: sunk ? offset : undefined }}
       >
         {children}
       </div>
