@@ -1,4 +1,5 @@
 import { type ComponentType, useEffect, useState } from 'react';
+import { whenIdle } from '#app/util/idle/when_idle';
 
 /** A page whose code is a chunk of its own, fetched on first use or ahead when the app is idle. */
 export interface LazyRoutePage<P extends object> {
@@ -62,10 +63,6 @@ export function lazyRoutePage<P extends object>(
 /** Fetches every lazy page's chunk one after another once the app has nothing else to do. */
 export function prefetchRouteChunksWhenIdle(): () => void {
   let cancelled = false;
-  const whenIdle = (run: () => void) =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(run, { timeout: 5000 })
-      : setTimeout(run, 1000);
   whenIdle(() => {
     void (async () => {
       for (const prefetch of prefetchers) {
@@ -73,7 +70,7 @@ export function prefetchRouteChunksWhenIdle(): () => void {
         await prefetch();
       }
     })();
-  });
+  }, 5000);
   return () => {
     cancelled = true;
   };

@@ -4,10 +4,14 @@ import { CurrentChildNotifier } from '#app/repository/children/current_child_not
 import { CurrentFamilyNotifier } from '#app/repository/family/current_family_notifier';
 import { createAppAudioManager } from '#app/util/audio/audio_manager_provider';
 import type { Executor } from '#app/util/executor/executor';
+import { whenIdle } from '#app/util/idle/when_idle';
 import { WorkerExecutor } from '#app/util/executor/worker_executor';
 import type { SharedPref } from '#app/util/shared_pref/shared_pref';
 import { openSharedPref } from '#app/util/shared_pref/shared_pref_provider';
 import type { StartupServices } from '#app/startup/startup_sequence';
+
+/** At the latest, the sounds start loading this long after the registry was made. */
+const soundLoadingDelayMs = 2000;
 
 /** Keeps the first successful result, so that a retried start-up reuses what already exists. */
 function once<T>(make: () => Promise<T>): () => Promise<T> {
@@ -28,10 +32,12 @@ export function appStartupServices(): StartupServices {
     initFirebase: async () => {
       await initFirebase();
     },
-    createAudioManager: async () => {
+    createAudioManager: () => {
       const manager = createAppAudioManager();
-      // A sound that cannot be loaded stays silent; it never stops the app from starting.
-      await manager.init(() => undefined);
+      // The first screen needs no sound: the files are read and decoded in the first moment
+      // the app has nothing else to do (or for the first sound asked for), and start-up never
+      // waits for them. One that cannot be loaded stays silent; it never stops the app.
+      whenIdle(() => void manager.init(() => undefined), soundLoadingDelayMs);
       return manager;
     },
     openSharedPref: once<SharedPref>(async () => {

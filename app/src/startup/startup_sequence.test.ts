@@ -8,7 +8,7 @@ import type { SharedPref } from '#app/util/shared_pref/shared_pref';
 import { sharedPrefProvider } from '#app/util/shared_pref/shared_pref_provider';
 import type { MomorinAudioManager } from '#zepkit/audio/momorin_audio_manager';
 
-type Step = 'executor' | 'firebase' | 'audio' | 'sharedPref' | 'family' | 'child';
+type Step = 'executor' | 'firebase' | 'sharedPref' | 'family' | 'child';
 
 /** Fakes of the services that log when each step starts and ends; one step may fail. */
 function fakeServices(failing?: Step) {
@@ -18,9 +18,17 @@ function fakeServices(failing?: Step) {
   let audioDisposed = 0;
   const audio = { dispose: () => (audioDisposed += 1) } as unknown as MomorinAudioManager;
   const registries: StateRegistry[] = [];
+  // Each step takes a different time, so that side-by-side steps end in another order.
+  const durations: Record<Step, number> = {
+    executor: 6,
+    firebase: 2,
+    sharedPref: 4,
+    family: 1,
+    child: 1,
+  };
   const step = async <T>(name: Step, value: T): Promise<T> => {
     log.push(`start ${name}`);
-    await new Promise((resolve) => setTimeout(resolve, 1));
+    await new Promise((resolve) => setTimeout(resolve, durations[name]));
     if (name === failing) throw new Error(`${name} failed`);
     log.push(`end ${name}`);
     return value;
@@ -28,7 +36,10 @@ function fakeServices(failing?: Step) {
   const services: StartupServices = {
     createExecutor: () => step('executor', executor),
     initFirebase: () => step('firebase', undefined),
-    createAudioManager: () => step('audio', audio),
+    createAudioManager: () => {
+      log.push('audio');
+      return audio;
+    },
     openSharedPref: () => step('sharedPref', sharedPref),
     refreshFamily: (registry) => {
       registries.push(registry);
@@ -50,13 +61,23 @@ function fakeServices(failing?: Step) {
   };
 }
 
-const allSteps: Step[] = ['executor', 'firebase', 'audio', 'sharedPref', 'family', 'child'];
+const sideBySide = ['start executor', 'start firebase', 'start sharedPref'];
 
 describe('runStartupSequence', () => {
-  it('runs every step after the previous one has finished', async () => {
+  it('makes the three services side by side, then signs in and chooses the child in turn', async () => {
     const fake = fakeServices();
     await runStartupSequence(fake.services);
-    expect(fake.log).toEqual(allSteps.flatMap((name) => [`start ${name}`, `end ${name}`]));
+    expect(fake.log).toEqual([
+      ...sideBySide,
+      'end firebase',
+      'end sharedPref',
+      'end executor',
+      'audio',
+      'start family',
+      'end family',
+      'start child',
+      'end child',
+    ]);
   });
 
   it('puts exactly the three services into one registry, in order, for both refreshes', async () => {
@@ -77,16 +98,28 @@ describe('runStartupSequence', () => {
     expect(fake.audioDisposed()).toBe(1);
   });
 
-  it.each(['executor', 'firebase', 'sharedPref', 'family', 'child'] as const)(
-    'stops at a failing %s step and releases what the attempt made',
+  it.each(['executor', 'firebase', 'sharedPref'] as const)(
+    'fails at a failing %s only once the other services have settled, and goes no further',
     async (failing) => {
       const fake = fakeServices(failing);
       await expect(runStartupSequence(fake.services)).rejects.toThrow(`${failing} failed`);
-      const ran = allSteps.slice(0, allSteps.indexOf(failing) + 1);
-      expect(fake.log.filter((line) => line.startsWith('start'))).toEqual(
-        ran.map((name) => `start ${name}`),
-      );
-      expect(fake.audioDisposed()).toBe(ran.includes('audio') ? 1 : 0);
+      expect(fake.log.slice(0, 3)).toEqual(sideBySide);
+      const ended = sideBySide
+        .map((line) => line.replace('start', 'end'))
+        .filter((line) => line !== `end ${failing}`);
+      expect(fake.log.slice(3).sort()).toEqual(ended.sort());
+      expect(fake.registries).toEqual([]);
+      expect(fake.audioDisposed()).toBe(0);
+    },
+  );
+
+  it.each(['family', 'child'] as const)(
+    'stops at a failing %s refresh and releases the registry with its sound manager',
+    async (failing) => {
+      const fake = fakeServices(failing);
+      await expect(runStartupSequence(fake.services)).rejects.toThrow(`${failing} failed`);
+      expect(fake.log.includes('start child')).toBe(failing === 'child');
+      expect(fake.audioDisposed()).toBe(1);
       expect(fake.registries.every((registry) => registry.isDisposed)).toBe(true);
     },
   );

@@ -12,8 +12,11 @@ export interface StartupServices {
   createExecutor(): Promise<Executor>;
   /** Firebase, with the signed-in user reloaded. */
   initFirebase(): Promise<void>;
-  /** The sound-effect manager with every sound it could load; never fails on a sound. */
-  createAudioManager(): Promise<MomorinAudioManager>;
+  /**
+   * The sound-effect manager. Its sounds load once the first screen is up; one asked for
+   * sooner plays when it is in. A sound that fails to load never stops the start.
+   */
+  createAudioManager(): MomorinAudioManager;
   openSharedPref(): Promise<SharedPref>;
   /** Signs the family in to the backend (nothing without a Firebase user). */
   refreshFamily(registry: StateRegistry): Promise<void>;
@@ -37,25 +40,36 @@ export function createAppRegistry(
   return registry;
 }
 
+/** The value of a settled work, or its failure raised. */
+function valueOf<T>(result: PromiseSettledResult<T>): T {
+  if (result.status === 'rejected') throw result.reason;
+  return result.value;
+}
+
 /**
- * Runs the start-up steps strictly one after the other and gives the registry that the app
- * root will own. A failed attempt releases what it made for itself (the registry and the sound
- * manager), so that running the sequence again starts clean.
+ * Runs the start-up and gives the registry that the app root will own. The worker pool,
+ * Firebase and the settings store do not depend on one another, so they are made side by side;
+ * the registry is created once all three are ready, and only then is the family signed in and
+ * the current child chosen, one after the other. A failed attempt waits for the others of its
+ * services to settle, so that a retry never overlaps it, and releases what it made for itself
+ * (the registry and the sound manager), so that running the sequence again starts clean.
  */
 export async function runStartupSequence(services: StartupServices): Promise<StateRegistry> {
-  const executor = await services.createExecutor();
-  await services.initFirebase();
-  const audioManager = await services.createAudioManager();
-  let registry: StateRegistry | null = null;
+  const made = await Promise.allSettled([
+    services.createExecutor(),
+    services.initFirebase(),
+    services.openSharedPref(),
+  ]);
+  const executor = valueOf(made[0]);
+  valueOf(made[1]);
+  const sharedPref = valueOf(made[2]);
+  const registry = createAppRegistry(executor, sharedPref, services.createAudioManager());
   try {
-    const sharedPref = await services.openSharedPref();
-    registry = createAppRegistry(executor, sharedPref, audioManager);
     await services.refreshFamily(registry);
     await services.refreshCurrentChild(registry);
     return registry;
   } catch (error) {
-    if (registry) registry.dispose();
-    else audioManager.dispose();
+    registry.dispose();
     throw error;
   }
 }

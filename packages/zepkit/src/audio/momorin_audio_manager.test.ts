@@ -94,10 +94,44 @@ describe('MomorinAudioManager', () => {
     expect(player.played).toEqual(plays ? [1] : []);
   });
 
-  it('releases the player on dispose', () => {
+  it('loads once, also when a sound is asked for before the loading began', async () => {
     const { audio, player } = manager({});
+    await Promise.all([audio.play('getCoin'), audio.init(() => undefined)]);
+    await audio.init(() => undefined);
+    expect(player.loaded).toEqual([...Array(16).keys()]);
+    expect(player.played).toEqual([1]);
+  });
+
+  it('releases the player on dispose and loads nothing after it', async () => {
+    const { audio, player, paths } = manager({});
     audio.dispose();
     expect(player.released).toBe(true);
+    await audio.init(() => undefined);
+    expect(paths).toEqual([]);
+  });
+});
+
+describe('WebAudioSoundPlayer', () => {
+  it('decodes offline and opens the output only at the first touch', async () => {
+    const decoded = {} as AudioBuffer;
+    const decoder = { decodeAudioData: vi.fn(() => Promise.resolve(decoded)) };
+    const output = { state: 'suspended', resume: vi.fn(() => Promise.resolve()), close: vi.fn() };
+    const createContext = vi.fn(() => output as unknown as AudioContext);
+    const gestures = new EventTarget();
+    const player = new WebAudioSoundPlayer({
+      createContext,
+      createDecoder: () => decoder as unknown as BaseAudioContext,
+      gestureTarget: gestures,
+    });
+    expect(await player.load(new ArrayBuffer(4))).toBe(0);
+    expect(decoder.decodeAudioData).toHaveBeenCalledTimes(1);
+    expect(createContext).not.toHaveBeenCalled();
+    gestures.dispatchEvent(new Event('pointerdown'));
+    gestures.dispatchEvent(new Event('keydown'));
+    expect(createContext).toHaveBeenCalledTimes(1);
+    expect(output.resume).toHaveBeenCalledTimes(2);
+    player.release();
+    expect(output.close).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -140,7 +174,11 @@ describe('MomorinAudioManager on the web, reading the served files', () => {
       close: () => Promise.resolve(),
     } as unknown as AudioContext;
     const audio = new MomorinAudioManager({
-      player: new WebAudioSoundPlayer(() => context, new EventTarget()),
+      player: new WebAudioSoundPlayer({
+        createContext: () => context,
+        createDecoder: () => context,
+        gestureTarget: new EventTarget(),
+      }),
       ringerMode: () => Promise.resolve('normal'),
     });
     const onError = vi.fn();

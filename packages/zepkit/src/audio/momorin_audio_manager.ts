@@ -12,12 +12,13 @@ export interface MomorinAudioManagerDeps {
   readonly readAsset?: (path: string) => Promise<ArrayBuffer>;
 }
 
-/** Loads every sound effect once at start-up and plays them unless the device is silent. */
+/** Loads every sound effect once, soon after start-up, and plays them unless the device is silent. */
 export class MomorinAudioManager {
   private readonly player: SoundEffectPlayer;
   private readonly ringerMode: RingerModeQuery;
   private readonly readAsset: (path: string) => Promise<ArrayBuffer>;
   private readonly soundIds = new Map<MomorinAudioType, number>();
+  private loading: Promise<void> | null = null;
 
   constructor(deps: MomorinAudioManagerDeps) {
     this.player = deps.player;
@@ -28,10 +29,16 @@ export class MomorinAudioManager {
   /**
    * Loads the sounds in their order. The first failure stops the loading, so that sound and all
    * after it stay silent, and is handed to `onError`; `init` itself never fails. Every file is
-   * fetched and decoded at once, so start-up waits about as long as for the longest sound, not
-   * for all of them one after the other; the results are taken in order.
+   * fetched and decoded at once, so the loading takes about as long as the longest sound, not
+   * all of them one after the other; the results are taken in order. Called again, it gives the
+   * loading already under way.
    */
-  async init(onError: (error: unknown) => void): Promise<void> {
+  init(onError: (error: unknown) => void): Promise<void> {
+    this.loading ??= this.loadAll(onError);
+    return this.loading;
+  }
+
+  private async loadAll(onError: (error: unknown) => void): Promise<void> {
     const loads = momorinAudioTypes.map((type) => {
       const load = this.readAsset(MomorinAudioTypeX.assetPath(type)).then((bytes) =>
         this.player.load(bytes),
@@ -55,14 +62,21 @@ export class MomorinAudioManager {
     return this.soundIds.has(type);
   }
 
+  /**
+   * Plays a sound unless the device is silent. Asked for before the sounds have loaded, it
+   * starts their loading (failures ignored, as at start-up) and plays once they are in.
+   */
   async play(type: MomorinAudioType): Promise<void> {
     if (await this.isSilent()) return;
+    await this.init(() => undefined);
     const id = this.soundIds.get(type);
     if (id === undefined) return;
     await this.player.play(id);
   }
 
   dispose(): void {
+    // A manager let go before its sounds were asked for never loads them.
+    this.loading ??= Promise.resolve();
     this.player.release();
   }
 

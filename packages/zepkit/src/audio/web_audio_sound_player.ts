@@ -2,6 +2,9 @@ import type { SoundEffectPlayer } from '#zepkit/audio/sound_effect_player';
 
 const unlockEvents = ['pointerdown', 'touchend', 'keydown'] as const;
 
+/** The rate of the sound files: decoding at it keeps the samples as they were made. */
+const soundFileSampleRate = 44100;
+
 /** The bytes given as a sound did not decode as one. */
 export class SoundDecodeError extends Error {
   override readonly name = 'SoundDecodeError';
@@ -11,31 +14,48 @@ export class SoundDecodeError extends Error {
   }
 }
 
+export interface WebAudioContexts {
+  /** The context that sounds are played through. */
+  readonly createContext?: () => AudioContext;
+  /** A context that only decodes; decoded sounds play through any context. */
+  readonly createDecoder?: () => BaseAudioContext;
+  /** Where the first touch or key is listened for. */
+  readonly gestureTarget?: EventTarget;
+}
+
 /**
- * The sound-effect player of the web view on Web Audio. Sounds are decoded into memory with a
- * context made at start-up (decoding works while the context is still suspended); browsers only
- * let it sound after a user gesture, so the first touch or key resumes it. One voice at a time:
- * a new sound cuts the one still playing.
+ * The sound-effect player of the web view on Web Audio. Sounds are decoded into memory by an
+ * offline context, which costs next to nothing to make; the context that plays them opens the
+ * device's audio output, which takes a long task, so it is made at the first touch or key (the
+ * browser lets it sound only after one anyway) or at the first sound, whichever comes first.
+ * One voice at a time: a new sound cuts the one still playing.
  */
 export class WebAudioSoundPlayer implements SoundEffectPlayer {
-  private readonly context: AudioContext;
+  private readonly createContext: () => AudioContext;
+  private readonly createDecoder: () => BaseAudioContext;
+  private readonly gestureTarget: EventTarget;
+  private context: AudioContext | null = null;
+  private decoder: BaseAudioContext | null = null;
   private readonly buffers: AudioBuffer[] = [];
   private voice: AudioBufferSourceNode | null = null;
+  private released = false;
   private readonly unlock = () => {
-    void this.context.resume().then(() => {
-      if (this.context.state === 'running') this.removeUnlockListeners();
+    const context = this.output();
+    void context.resume().then(() => {
+      if (context.state === 'running') this.removeUnlockListeners();
     });
   };
 
-  constructor(
-    createContext: () => AudioContext = () => new AudioContext({ latencyHint: 'interactive' }),
-    private readonly gestureTarget: EventTarget = window,
-  ) {
-    this.context = createContext();
-    if (this.context.state !== 'running') {
-      for (const type of unlockEvents) {
-        gestureTarget.addEventListener(type, this.unlock, { capture: true, passive: true });
-      }
+  constructor({
+    createContext = () => new AudioContext({ latencyHint: 'interactive' }),
+    createDecoder = () => new OfflineAudioContext(1, 1, soundFileSampleRate),
+    gestureTarget = window,
+  }: WebAudioContexts = {}) {
+    this.createContext = createContext;
+    this.createDecoder = createDecoder;
+    this.gestureTarget = gestureTarget;
+    for (const type of unlockEvents) {
+      gestureTarget.addEventListener(type, this.unlock, { capture: true, passive: true });
     }
   }
 
@@ -44,9 +64,10 @@ export class WebAudioSoundPlayer implements SoundEffectPlayer {
    * sound should be): that fails like a missing file, so the loading stops there.
    */
   async load(bytes: ArrayBuffer): Promise<number> {
+    this.decoder ??= this.createDecoder();
     let buffer: AudioBuffer;
     try {
-      buffer = await this.context.decodeAudioData(bytes);
+      buffer = await this.decoder.decodeAudioData(bytes);
     } catch (cause) {
       throw new SoundDecodeError(cause);
     }
@@ -55,12 +76,13 @@ export class WebAudioSoundPlayer implements SoundEffectPlayer {
 
   play(soundId: number): Promise<void> {
     const buffer = this.buffers[soundId];
-    if (!buffer) return Promise.resolve();
-    if (this.context.state === 'suspended') void this.context.resume();
+    if (!buffer || this.released) return Promise.resolve();
+    const context = this.output();
+    if (context.state === 'suspended') void context.resume();
     this.stopVoice();
-    const source = this.context.createBufferSource();
+    const source = context.createBufferSource();
     source.buffer = buffer;
-    source.connect(this.context.destination);
+    source.connect(context.destination);
     source.onended = () => {
       if (this.voice === source) this.voice = null;
     };
@@ -70,10 +92,16 @@ export class WebAudioSoundPlayer implements SoundEffectPlayer {
   }
 
   release(): void {
+    this.released = true;
     this.removeUnlockListeners();
     this.stopVoice();
     this.buffers.length = 0;
-    void this.context.close();
+    void this.context?.close();
+  }
+
+  private output(): AudioContext {
+    this.context ??= this.createContext();
+    return this.context;
   }
 
   private stopVoice(): void {
