@@ -1,5 +1,6 @@
 // Loopback load test: the server runs in processes of its own (scripts/bench_server.ts) and
-// checks real ID tokens of the Auth Emulator; this process only generates load. Each setup
+// checks real ID tokens of the Auth Emulator; the load comes from a few processes of its own
+// (scripts/bench_load_fleet.ts), so that no route is limited by the clients. Each setup
 // (SQLite; with DATABASE_URL also PostgreSQL with one instance and with two) gets 50 families
 // set up through the API, then 50 keep-alive closed-loop clients, one family each, hit the
 // balance, today's works and complete-work routes and a bare Fastify JSON route of the server
@@ -11,6 +12,7 @@
 //     [--completions 5000] (works set up for the closed-loop completion phase)
 //     [--rate-seconds 2]   (length of each open-loop step)
 //     [--only sqlite|postgres-1|postgres-2]
+//     [--load-processes 4] (processes the clients are spread over)
 //     [--profile <dir>]    (writes a --cpu-prof of the server processes there)
 //   bash scripts/with_postgres.sh npx tsx scripts/bench.ts   # all three setups
 import { fork, type ChildProcess } from 'node:child_process';
@@ -21,7 +23,8 @@ import { parseArgs } from 'node:util';
 import pg from 'pg';
 import { runAuthEmulator } from '#local_stack/auth_emulator';
 import type { BenchServerReady } from './bench_server';
-import { HttpLoad, type Figures, type Target } from './bench_load';
+import { HttpLoad, type ClientPlan, type Target } from './bench_load';
+import { LoadFleet, type Figures } from './bench_load_fleet';
 
 const { values } = parseArgs({
   options: {
@@ -32,6 +35,7 @@ const { values } = parseArgs({
     'rate-seconds': { type: 'string', default: '2' },
     only: { type: 'string' },
     profile: { type: 'string' },
+    'load-processes': { type: 'string', default: '4' },
   },
 });
 const clients = Number(values.clients);
@@ -74,19 +78,20 @@ async function stopServer(child: ChildProcess): Promise<void> {
 
 interface BenchFamily {
   readonly token: string;
+  readonly port: number;
   readonly readerId: string;
   readonly completions: string[];
 }
 
 /** A family as the app makes it: an anonymous user, sign-in, children and their works. */
-async function seedFamily(load: HttpLoad, emulatorHost: string, works: number) {
+async function seedFamily(load: HttpLoad, port: number, emulatorHost: string, works: number) {
   const response = await fetch(
     `http://${emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=bench`,
     { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' },
   );
   const { idToken } = (await response.json()) as { idToken: string };
   const call = (method: string, path: string, body?: object) =>
-    load.json(method, path, idToken, body);
+    load.json(method, { port, path, token: idToken }, body);
   await call('POST', '/v1/me/sign_in', { is_anonymous: true });
   const icon = {
     normal: 'https://icons.test/icon_work_dog.svg',
@@ -114,7 +119,7 @@ async function seedFamily(load: HttpLoad, emulatorHost: string, works: number) {
       completions.push(`/v1/children/${childId}/works/${workId}/complete`);
     }
   }
-  return { token: idToken, readerId, completions } satisfies BenchFamily;
+  return { token: idToken, port, readerId, completions } satisfies BenchFamily;
 }
 
 const CLOCK_TICKS_PER_SECOND = 100;
@@ -171,20 +176,19 @@ interface Setup {
 }
 
 /** The highest rate of the ladder whose completions kept p99 within the goal, with each step. */
-async function openLoop(load: HttpLoad, targets: readonly Target[]) {
+async function openLoop(fleet: LoadFleet, targets: readonly Target[]) {
   const steps: Figures[] = [];
   let used = 0;
   for (const rate of RATES) {
-    if (used + rate * rateSeconds > targets.length) break;
-    const from = used;
-    const figures = await load.runAtRate(
+    const count = Math.round(rate * rateSeconds);
+    if (used + count > targets.length) break;
+    const figures = await fleet.openLoop(
       `${rate}/s`,
       'PUT',
-      (sent) => targets[from + sent] ?? null,
+      targets.slice(used, used + count),
       rate,
-      rateSeconds,
     );
-    used += figures.requests;
+    used += count;
     steps.push(figures);
     if (figures.p99 > P99_GOAL_MS || figures.errors > 0) break;
   }
@@ -194,73 +198,80 @@ async function openLoop(load: HttpLoad, targets: readonly Target[]) {
 
 async function runSetup(setup: Setup, emulatorHost: string): Promise<void> {
   const servers: ({ child: ChildProcess } & BenchServerReady)[] = [];
+  const fleet = LoadFleet.start(Number(values['load-processes']));
+  const setupLoad = new HttpLoad();
   try {
     // One after the other: the first one migrates the database.
     for (let i = 0; i < setup.instances; i++) servers.push(await startServer(setup.env));
-    const app = new HttpLoad(
-      servers.map((server) => server.appPort),
-      clients,
-    );
-    const bare = new HttpLoad([servers[0]!.barePort], clients);
+    const barePort = servers[0]!.barePort;
     const perFamily = Math.ceil(Math.min(maxRequests, Number(values.completions)) / clients);
     const openLoopWorks = RATES.slice(0, 7).reduce((sum, rate) => sum + rate * rateSeconds, 0);
     const openPerFamily = Math.ceil(openLoopWorks / clients);
+    // Client i is family i, on instance i mod n.
     const families = await Promise.all(
-      Array.from({ length: clients }, () =>
-        seedFamily(app, emulatorHost, perFamily + openPerFamily),
+      Array.from({ length: clients }, (_, client) =>
+        seedFamily(
+          setupLoad,
+          servers[client % servers.length]!.appPort,
+          emulatorHost,
+          perFamily + openPerFamily,
+        ),
       ),
     );
     const limits = { maxRequests, maxMillis };
-    const family = (client: number): BenchFamily => families[client % families.length]!;
-    const balance = (client: number) => ({
-      path: `/v1/children/${family(client).readerId}/balance`,
-      token: family(client).token,
-    });
-    const today = (client: number) => ({
-      path: `/v1/children/${family(client).readerId}/works/today`,
-      token: family(client).token,
-    });
+    const each = (path: (family: BenchFamily) => string): ClientPlan[] =>
+      families.map((family) => ({
+        targets: [{ port: family.port, path: path(family), token: family.token }],
+        repeat: true,
+      }));
+    const bareRoute = families.map(() => ({
+      targets: [{ port: barePort, path: '/bare', token: '' }],
+      repeat: true,
+    }));
+    const balance = each((family) => `/v1/children/${family.readerId}/balance`);
+    const today = each((family) => `/v1/children/${family.readerId}/works/today`);
     // JIT and caches warm up before anything is measured.
     const warmUp = { maxRequests: 2000, maxMillis: 3000 };
-    await bare.run('warm-up', 'GET', () => ({ path: '/bare', token: '' }), warmUp);
-    await app.run('warm-up', 'GET', balance, warmUp);
-    await app.run('warm-up', 'GET', today, warmUp);
+    await fleet.closedLoop('warm-up', 'GET', bareRoute, warmUp);
+    await fleet.closedLoop('warm-up', 'GET', balance, warmUp);
+    await fleet.closedLoop('warm-up', 'GET', today, warmUp);
 
     const pids = servers.map((server) => server.child.pid);
     const bareFigures = await measured([pids[0]], () =>
-      bare.run('bare Fastify JSON route', 'GET', () => ({ path: '/bare', token: '' }), limits),
+      fleet.closedLoop('bare Fastify JSON route', 'GET', bareRoute, limits),
     );
     const reads = [
-      await measured(pids, () => app.run('GET balance', 'GET', balance, limits)),
-      await measured(pids, () => app.run("GET today's works", 'GET', today, limits)),
+      await measured(pids, () => fleet.closedLoop('GET balance', 'GET', balance, limits)),
+      await measured(pids, () => fleet.closedLoop("GET today's works", 'GET', today, limits)),
     ];
+    // The works from `perFamily` on are the open loop's.
+    const completions = families.map((family) => ({
+      targets: family.completions
+        .slice(0, perFamily)
+        .map((path) => ({ port: family.port, path, token: family.token })),
+      repeat: false,
+    }));
     const completed = await measured(pids, () =>
-      app.run(
-        'PUT complete work',
-        'PUT',
-        (client, round) => {
-          // The works from `perFamily` on are the open loop's.
-          const path = round < perFamily ? family(client).completions[round] : undefined;
-          return path === undefined ? null : { path, token: family(client).token };
-        },
-        { maxRequests: perFamily * clients, maxMillis },
-      ),
+      fleet.closedLoop('PUT complete work', 'PUT', completions, {
+        maxRequests: perFamily * clients,
+        maxMillis,
+      }),
     );
     // The works no closed-loop completion used, taken family by family in turn.
     const openTargets: Target[] = [];
     for (let round = perFamily; round < perFamily + openPerFamily; round++) {
-      for (const { completions, token } of families) {
+      for (const { completions, token, port } of families) {
         const path = completions[round];
-        if (path !== undefined) openTargets.push({ path, token });
+        if (path !== undefined) openTargets.push({ port, path, token });
       }
     }
-    const open = await openLoop(app, openTargets);
-    app.close();
-    bare.close();
+    const open = await openLoop(fleet, openTargets);
 
     console.log(
-      `\n${setup.name}: ${clients} clients on loopback, server in ${setup.instances} ` +
-        `process(es) of its own, Auth Emulator tokens, LOG_LEVEL=${process.env.LOG_LEVEL ?? 'info'}`,
+      `\n${setup.name}: ${clients} clients on loopback in ${values['load-processes']} load ` +
+        `process(es), server in ${setup.instances} process(es) of its own, Auth Emulator ` +
+        `tokens, LOG_LEVEL=${process.env.LOG_LEVEL ?? 'info'} (load CPU: the busiest load ` +
+        `process's share of a core)`,
     );
     console.table(
       [bareFigures, ...reads, completed].map((row) => ({
@@ -271,6 +282,7 @@ async function runSetup(setup: Setup, emulatorHost: string): Promise<void> {
         'p99 ms': row.p99,
         'non-200': row.errors,
         'server CPU µs/req': row.serverCpuMicros ?? '',
+        'load CPU': `${Math.round(row.loadCpuShare * 100)} %`,
         'of bare': `${Math.round((row.rps / bareFigures.rps) * 100)} %`,
         goals: row === bareFigures ? '' : goals(row, bareFigures, reads.includes(row)),
       })),
@@ -285,6 +297,8 @@ async function runSetup(setup: Setup, emulatorHost: string): Promise<void> {
         `(${steps})`,
     );
   } finally {
+    setupLoad.close();
+    await fleet.stop();
     for (const server of servers) await stopServer(server.child);
   }
 }

@@ -1,8 +1,10 @@
 // The completion's transaction without HTTP: families with a few works each on a fresh SQLite
 // file, every work completed once, in sequence. Prints the time per completion and, per SQL
 // text, the time SQLite itself took (the rest is our code and Kysely's query building).
+// `--together 50` starts the completions of 50 families at once, as 50 clients' requests
+// arrive together under load, so that they share commits as they do in the server.
 //
-//   cd server && npx tsx scripts/bench_completion.ts [--families 400] [--works 5]
+//   cd server && npx tsx scripts/bench_completion.ts [--families 400] [--works 5] [--together 1]
 import { parseArgs } from 'node:util';
 import SQLite from 'better-sqlite3';
 import { completeWork } from '#server/domain/works';
@@ -13,6 +15,7 @@ const { values } = parseArgs({
   options: {
     families: { type: 'string', default: '400' },
     works: { type: 'string', default: '5' },
+    together: { type: 'string', default: '1' },
   },
 });
 
@@ -55,10 +58,16 @@ for (let i = 0; i < Number(values.families); i++) {
 spent.clear();
 const started = process.hrtime.bigint();
 let completions = 0;
+const together = Number(values.together);
 for (let w = 0; w < rewards.length; w++) {
-  for (const { family, child, workIds } of families) {
-    await completeWork(deps, family, child.id, workIds[w] ?? '', 'en');
-    completions++;
+  for (let from = 0; from < families.length; from += together) {
+    const group = families.slice(from, from + together);
+    await Promise.all(
+      group.map(({ family, child, workIds }) =>
+        completeWork(deps, family, child.id, workIds[w] ?? '', 'en'),
+      ),
+    );
+    completions += group.length;
   }
 }
 const perCompletion = Number(process.hrtime.bigint() - started) / 1000 / completions;

@@ -1,21 +1,21 @@
-// The load generator of bench.ts: keep-alive HTTP clients that each send one request at a
-// time (closed loop), or requests sent at a fixed rate whatever the answers (open loop), with
-// their latencies.
+// The requests of bench.ts: keep-alive HTTP clients that each send one request at a time
+// (closed loop), or requests sent at a fixed rate whatever the answers (open loop), with their
+// latencies. A load process (bench_load_worker.ts) runs its share of the clients with one
+// HttpLoad; the set-up calls use one in bench.ts itself.
 import http from 'node:http';
 
-export interface Figures {
-  readonly name: string;
-  readonly requests: number;
-  readonly rps: number;
-  readonly p50: number;
-  readonly p99: number;
-  readonly errors: number;
-}
-
 export interface Target {
+  /** The loopback port of the server instance that gets the request. */
+  readonly port: number;
   readonly path: string;
   /** Firebase ID token; empty sends no Authorization header. */
   readonly token: string;
+}
+
+/** What one closed-loop client sends: its targets in order, or its one target over and over. */
+export interface ClientPlan {
+  readonly targets: readonly Target[];
+  readonly repeat: boolean;
 }
 
 export interface Limits {
@@ -23,46 +23,36 @@ export interface Limits {
   readonly maxMillis: number;
 }
 
+/** The latencies (ms) of one phase's requests, and the requests that did not answer 200. */
+export interface Samples {
+  readonly latencies: number[];
+  readonly errors: number;
+  readonly millis: number;
+}
+
 interface Answer {
   readonly status: number;
   readonly body: string;
 }
 
-function percentile(sorted: readonly number[], share: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
-}
-
-/** Sockets of the open loop per server: past them, requests wait in the agent (and count). */
-const OPEN_LOOP_SOCKETS = 256;
-
-function figuresOf(name: string, latencies: number[], seconds: number, errors: number): Figures {
-  latencies.sort((a, b) => a - b);
-  return {
-    name,
-    requests: latencies.length,
-    rps: Math.round(latencies.length / seconds),
-    p50: Number(percentile(latencies, 0.5).toFixed(2)),
-    p99: Number(percentile(latencies, 0.99).toFixed(2)),
-    errors,
-  };
-}
+/** Sockets per server: past them, open-loop requests wait in the agent (and count). */
+const SOCKETS_PER_SERVER = 256;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Load on one server, or spread over several instances of it (client i on port i mod n). */
 export class HttpLoad {
-  private readonly agents: http.Agent[];
+  private readonly agents = new Map<number, http.Agent>();
 
-  constructor(
-    private readonly ports: readonly number[],
-    private readonly clients: number,
-  ) {
-    const sockets = Math.max(OPEN_LOOP_SOCKETS, clients);
-    this.agents = ports.map(() => new http.Agent({ keepAlive: true, maxSockets: sockets }));
+  private agentOf(port: number): http.Agent {
+    let agent = this.agents.get(port);
+    if (!agent) {
+      agent = new http.Agent({ keepAlive: true, maxSockets: SOCKETS_PER_SERVER });
+      this.agents.set(port, agent);
+    }
+    return agent;
   }
 
-  private send(method: string, target: Target, body?: string, instance = 0): Promise<Answer> {
-    const index = instance % this.ports.length;
+  private send(method: string, target: Target, body?: string): Promise<Answer> {
     const headers: http.OutgoingHttpHeaders = { 'x-language': 'en' };
     if (target.token) headers.authorization = `Bearer ${target.token}`;
     if (body !== undefined) headers['content-type'] = 'text/plain;charset=UTF-8';
@@ -70,10 +60,10 @@ export class HttpLoad {
       const request = http.request(
         {
           host: '127.0.0.1',
-          port: this.ports[index],
+          port: target.port,
           method,
           path: target.path,
-          agent: this.agents[index],
+          agent: this.agentOf(target.port),
           headers,
         },
         (response) => {
@@ -93,69 +83,60 @@ export class HttpLoad {
   }
 
   /** One call whose answer must be 200; for setting up the data. */
-  async json(method: string, path: string, token: string, body?: object): Promise<unknown> {
-    const answer = await this.send(method, { path, token }, body && JSON.stringify(body), 0);
+  async json(method: string, target: Target, body?: object): Promise<unknown> {
+    const answer = await this.send(method, target, body && JSON.stringify(body));
     if (answer.status !== 200)
-      throw new Error(`${method} ${path}: ${answer.status} ${answer.body}`);
+      throw new Error(`${method} ${target.path}: ${answer.status} ${answer.body}`);
     return JSON.parse(answer.body) as unknown;
   }
 
   /**
    * Every client sends its next request as soon as its last one is answered, until the
-   * requests or the time run out or `targetOf` has nothing more for that client.
+   * requests or the time run out or its plan has nothing more.
    */
-  async run(
-    name: string,
-    method: string,
-    targetOf: (client: number, round: number) => Target | null,
-    limits: Limits,
-  ): Promise<Figures> {
+  async closedLoop(method: string, plans: readonly ClientPlan[], limits: Limits): Promise<Samples> {
     const latencies: number[] = [];
     let sent = 0;
     let errors = 0;
     const started = performance.now();
-    const client = async (index: number): Promise<void> => {
+    const client = async ({ targets, repeat }: ClientPlan): Promise<void> => {
       for (let round = 0; ; round++) {
         if (sent >= limits.maxRequests || performance.now() - started >= limits.maxMillis) return;
-        const target = targetOf(index, round);
-        if (target === null) return;
+        const target = repeat ? targets[round % targets.length] : targets[round];
+        if (target === undefined) return;
         sent++;
         const t0 = performance.now();
-        const { status } = await this.send(method, target, undefined, index);
+        const { status } = await this.send(method, target);
         latencies.push(performance.now() - t0);
         if (status !== 200) errors++;
       }
     };
-    await Promise.all(Array.from({ length: this.clients }, (_, index) => client(index)));
-    return figuresOf(name, latencies, (performance.now() - started) / 1000, errors);
+    await Promise.all(plans.map(client));
+    return { latencies, errors, millis: performance.now() - started };
   }
 
   /**
-   * Sends `perSecond` requests a second for `seconds`, each on schedule whether or not the
-   * earlier ones were answered, taking turns over the instances. A latency runs from the
-   * moment the request was due, so a server that falls behind shows it.
+   * Sends `perSecond` requests a second, the first `offsetMillis` after the start, each on
+   * schedule whether or not the earlier ones were answered, until `targets` are all sent. A
+   * latency runs from the moment the request was due, so a server that falls behind shows it.
    */
-  async runAtRate(
-    name: string,
+  async openLoop(
     method: string,
-    next: (sent: number) => Target | null,
+    targets: readonly Target[],
     perSecond: number,
-    seconds: number,
-  ): Promise<Figures> {
+    offsetMillis: number,
+  ): Promise<Samples> {
     const latencies: number[] = [];
     const pending: Promise<void>[] = [];
     let errors = 0;
-    const started = performance.now();
-    const total = Math.round(perSecond * seconds);
-    for (let sent = 0; sent < total;) {
-      const due = Math.min(total, Math.floor(((performance.now() - started) / 1000) * perSecond));
-      for (; sent < due; sent++) {
-        const target = next(sent);
-        if (target === null) throw new Error(`${name}: only ${sent} requests were set up`);
-        const dueAt = started + (sent / perSecond) * 1000;
+    const started = performance.now() + offsetMillis;
+    const dueAt = (index: number) => started + (index / perSecond) * 1000;
+    for (let sent = 0; sent < targets.length;) {
+      for (; sent < targets.length && dueAt(sent) <= performance.now(); sent++) {
+        const due = dueAt(sent);
         pending.push(
-          this.send(method, target, undefined, sent).then(({ status }) => {
-            latencies.push(performance.now() - dueAt);
+          this.send(method, targets[sent]!).then(({ status }) => {
+            latencies.push(performance.now() - due);
             if (status !== 200) errors++;
           }),
         );
@@ -163,10 +144,11 @@ export class HttpLoad {
       await pause(1);
     }
     await Promise.all(pending);
-    return figuresOf(name, latencies, (performance.now() - started) / 1000, errors);
+    return { latencies, errors, millis: performance.now() - started + offsetMillis };
   }
 
   close(): void {
-    for (const agent of this.agents) agent.destroy();
+    for (const agent of this.agents.values()) agent.destroy();
+    this.agents.clear();
   }
 }
