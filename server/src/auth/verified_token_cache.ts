@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { hash } from 'node:crypto';
 import type { VerifiedIdentity } from './token_verifier';
 
 export interface VerifiedToken {
@@ -38,7 +38,7 @@ export class VerifiedTokenCache {
     token: string,
     verifyFully: (token: string) => Promise<VerifiedToken>,
   ): Promise<VerifiedIdentity> {
-    const key = createHash('sha256').update(token).digest('base64url');
+    const key = hash('sha256', token, 'base64url');
     const known = this.entries.get(key);
     if (known) {
       if (this.now() < known.expiresAt) return known.identity;

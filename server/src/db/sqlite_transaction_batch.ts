@@ -1,4 +1,4 @@
-import { sql, type Kysely } from 'kysely';
+import { CompiledQuery, type Kysely } from 'kysely';
 import type { DB } from './schema';
 
 type Work = (trx: Kysely<DB>) => Promise<unknown>;
@@ -11,6 +11,10 @@ interface Pending {
 
 type Outcome =
   { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: unknown };
+
+/** Runs a fixed statement without building and compiling it anew each time. */
+const run = (conn: Kysely<DB>, statement: string) =>
+  conn.executeQuery(CompiledQuery.raw(statement));
 
 /** Transactions of one commit at most: bounds how long the first of them waits for it. */
 const MAX_PER_COMMIT = 64;
@@ -59,13 +63,13 @@ export class SqliteTransactionBatch {
 async function runBatch(conn: Kysely<DB>, batch: readonly Pending[]): Promise<void> {
   // Awaited: BEGIN IMMEDIATE fails when another process holds the lock past the busy
   // timeout, and no work may run outside the transaction then.
-  await sql`begin immediate`.execute(conn);
+  await run(conn, 'begin immediate');
   const outcomes: Outcome[] = [];
   try {
     for (const { work } of batch) outcomes.push(await inSavepoint(conn, work));
-    await sql`commit`.execute(conn);
+    await run(conn, 'commit');
   } catch (error) {
-    await sql`rollback`.execute(conn).catch(() => undefined);
+    await run(conn, 'rollback').catch(() => undefined);
     throw error;
   }
   batch.forEach((pending, index) => {
@@ -77,15 +81,15 @@ async function runBatch(conn: Kysely<DB>, batch: readonly Pending[]): Promise<vo
 
 /** Runs `work` in a savepoint; its failure undoes only its own writes. */
 async function inSavepoint(conn: Kysely<DB>, work: Work): Promise<Outcome> {
-  await sql`savepoint batched_work`.execute(conn);
+  await run(conn, 'savepoint batched_work');
   let outcome: Outcome;
   try {
     outcome = { ok: true, value: await work(conn) };
   } catch (error) {
     // A failure of the rollback itself (SQLite ended the transaction) fails the whole batch.
-    await sql`rollback to batched_work`.execute(conn);
+    await run(conn, 'rollback to batched_work');
     outcome = { ok: false, error };
   }
-  await sql`release batched_work`.execute(conn);
+  await run(conn, 'release batched_work');
   return outcome;
 }

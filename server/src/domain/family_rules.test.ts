@@ -10,7 +10,7 @@ import { setAccountInterestRate, setFamilyTimeZone, updateFamily } from './famil
 import { historyPage } from './history';
 import { acceptLoan, loanInReview, rejectLoan, requestLoan } from './loans';
 import { childReport } from './report';
-import { completeWork, todaysFlags, todaysWorks } from './works';
+import { completeWork, deleteWork, todaysFlags, todaysWorks } from './works';
 
 let store: Store;
 let deps: ServiceDeps;
@@ -68,6 +68,36 @@ describe('completing works', () => {
       red: true,
       silver: true,
       gold: true,
+    });
+  });
+
+  it('counts only the works that are still there toward the day', async () => {
+    const { family, child, workIds } = await familyWithWorks(deps, 'JPY', [10, 20, 30]);
+    const [first = '', second = ''] = workIds;
+    await completeWork(deps, family, child.id, first, 'en');
+    await deleteWork(deps, family, child.id, first);
+    expect(await todaysFlags(deps, family, child.id)).toEqual({
+      red: false,
+      silver: false,
+      gold: false,
+    });
+    const { flags } = await completeWork(deps, family, child.id, second, 'en');
+    expect(flags).toEqual({ red: true, silver: true, gold: false });
+  });
+
+  it("dates a flag's last win by its latest day, also when an earlier day was written later", async () => {
+    clock.set('2024-05-16T01:00:00Z'); // the 16th in Tokyo
+    const { family: created, child, workIds } = await familyWithWorks(deps, 'JPY', [10, 20]);
+    await completeWork(deps, created, child.id, workIds[0] ?? '', 'en');
+    clock.set('2024-05-16T02:00:00Z'); // still the 15th in New York
+    const family = await setFamilyTimeZone(deps, created.id, 'America/New_York');
+    const { flagDays } = await completeWork(deps, family, child.id, workIds[1] ?? '', 'en');
+    expect(flagDays).toMatchObject({
+      red: 2,
+      silver: 2,
+      gold: 0,
+      lastRedAt: Date.parse('2024-05-16T01:00:00Z'),
+      lastGoldAt: null,
     });
   });
 });

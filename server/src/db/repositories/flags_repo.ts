@@ -2,6 +2,29 @@ import { reusableQuery } from '#server/db/reusable_query';
 import type { Executor } from '#server/db/transaction';
 import type { DayFlags } from '#server/domain/flags';
 
+/**
+ * The day's row with the flags reached; a flag won once stays won for that day. One shape for
+ * every call (the new flags are values), so the statement is compiled once.
+ */
+const upsertDayFlags = reusableQuery(
+  (db, childId: string, day: string, red: number, silver: number, gold: number, now: number) =>
+    db
+      .insertInto('daily_flags')
+      .values({ child_id: childId, day, red, silver, gold, updated_at: now })
+      .onConflict((oc) =>
+        oc.columns(['child_id', 'day']).doUpdateSet((eb) => {
+          const won = (flag: 'red' | 'silver' | 'gold') =>
+            eb
+              .case()
+              .when(`excluded.${flag}`, '=', 1)
+              .then(eb.lit(1))
+              .else(eb.ref(`daily_flags.${flag}`))
+              .end();
+          return { red: won('red'), silver: won('silver'), gold: won('gold'), updated_at: now };
+        }),
+      ),
+);
+
 /** Records the flags reached on a day; a flag won once stays won for that day. */
 export async function recordDayFlags(
   db: Executor,
@@ -10,26 +33,8 @@ export async function recordDayFlags(
   flags: DayFlags,
   now: number,
 ): Promise<void> {
-  const values = {
-    child_id: childId,
-    day,
-    red: flags.red ? 1 : 0,
-    silver: flags.silver ? 1 : 0,
-    gold: flags.gold ? 1 : 0,
-    updated_at: now,
-  };
-  await db
-    .insertInto('daily_flags')
-    .values(values)
-    .onConflict((oc) =>
-      oc.columns(['child_id', 'day']).doUpdateSet((eb) => ({
-        red: flags.red ? 1 : eb.ref('daily_flags.red'),
-        silver: flags.silver ? 1 : eb.ref('daily_flags.silver'),
-        gold: flags.gold ? 1 : eb.ref('daily_flags.gold'),
-        updated_at: now,
-      })),
-    )
-    .execute();
+  const bit = (won: boolean) => (won ? 1 : 0);
+  await upsertDayFlags(db, childId, day, bit(flags.red), bit(flags.silver), bit(flags.gold), now);
 }
 
 export interface FlagDays {
@@ -41,30 +46,45 @@ export interface FlagDays {
   readonly lastGoldAt: number | null;
 }
 
+// Unordered: SQLite's read of the rows in the key's order cost three times as much, even for
+// one row. The latest day of each flag is picked here (days are ISO dates).
 const flagRows = reusableQuery((db, childId: string) =>
   db
     .selectFrom('daily_flags')
-    .select(['red', 'silver', 'gold', 'updated_at'])
-    .where('child_id', '=', childId)
-    .orderBy('day'),
+    .select(['day', 'red', 'silver', 'gold', 'updated_at'])
+    .where('child_id', '=', childId),
 );
 
+interface FlagTally {
+  days: number;
+  lastDay: string;
+  lastAt: number | null;
+}
+
+function tallied(tally: FlagTally, day: string, at: number): void {
+  tally.days++;
+  if (day > tally.lastDay) [tally.lastDay, tally.lastAt] = [day, at];
+}
+
+/** The days each flag was won, and when it was last won (the latest such day's update). */
 export async function countFlagDays(db: Executor, childId: string): Promise<FlagDays> {
-  const rows = await flagRows(db, childId);
-  const days = {
-    red: 0,
-    silver: 0,
-    gold: 0,
-    lastRedAt: null,
-    lastSilverAt: null,
-    lastGoldAt: null,
-  } as {
-    -readonly [K in keyof FlagDays]: FlagDays[K];
-  };
-  for (const row of rows) {
-    if (row.red) [days.red, days.lastRedAt] = [days.red + 1, row.updated_at];
-    if (row.silver) [days.silver, days.lastSilverAt] = [days.silver + 1, row.updated_at];
-    if (row.gold) [days.gold, days.lastGoldAt] = [days.gold + 1, row.updated_at];
+  const tallies = Array.from({ length: 3 }, (): FlagTally => ({
+    days: 0,
+    lastDay: '',
+    lastAt: null,
+  }));
+  const [red, silver, gold] = tallies as [FlagTally, FlagTally, FlagTally];
+  for (const row of await flagRows(db, childId)) {
+    if (row.red) tallied(red, row.day, row.updated_at);
+    if (row.silver) tallied(silver, row.day, row.updated_at);
+    if (row.gold) tallied(gold, row.day, row.updated_at);
   }
-  return days;
+  return {
+    red: red.days,
+    silver: silver.days,
+    gold: gold.days,
+    lastRedAt: red.lastAt,
+    lastSilverAt: silver.lastAt,
+    lastGoldAt: gold.lastAt,
+  };
 }

@@ -90,21 +90,23 @@ export interface DayCounts {
 }
 
 /**
- * Both counts in one statement: each work's completion of the day is a point lookup in the
- * once-a-day index, cheaper than reading the two id lists and matching them in code.
+ * The child's live works and the works done on the day, as two index ranges in one
+ * statement, matched here: on SQLite a join of the two cost twice as much, as each work's
+ * completion was a lookup of its own.
  */
-const doneOfDay = reusableQuery((db, childId: string, day: string) =>
+const idsOfDay = reusableQuery((db, childId: string, day: string) =>
   db
     .selectFrom('works')
-    .leftJoin('completions', (join) =>
-      join.onRef('completions.work_id', '=', 'works.id').on('completions.day', '=', day),
-    )
-    .select((eb) => [
-      eb.fn.count<number>('works.id').as('works'),
-      eb.fn.count<number>('completions.id').as('done'),
-    ])
-    .where('works.child_id', '=', childId)
-    .where('works.deleted_at', 'is', null),
+    .select((eb) => ['id as work_id', eb.lit(0).$castTo<number>().as('done')])
+    .where('child_id', '=', childId)
+    .where('deleted_at', 'is', null)
+    .unionAll(
+      db
+        .selectFrom('completions')
+        .select((eb) => ['work_id', eb.lit(1).$castTo<number>().as('done')])
+        .where('child_id', '=', childId)
+        .where('day', '=', day),
+    ),
 );
 
 export async function countDoneOfDay(
@@ -112,6 +114,9 @@ export async function countDoneOfDay(
   childId: string,
   day: string,
 ): Promise<DayCounts> {
-  const [row] = await doneOfDay(db, childId, day);
-  return { works: Number(row?.works ?? 0), done: Number(row?.done ?? 0) };
+  const rows = await idsOfDay(db, childId, day);
+  const live = new Set(rows.filter((row) => !row.done).map((row) => row.work_id));
+  // Once a day per work: a live work is counted once at most.
+  const done = rows.filter((row) => row.done && live.has(row.work_id)).length;
+  return { works: live.size, done };
 }
