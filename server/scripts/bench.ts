@@ -12,7 +12,7 @@
 //     [--completions 5000] (works set up for the closed-loop completion phase)
 //     [--rate-seconds 2]   (length of each open-loop step)
 //     [--only sqlite|postgres-1|postgres-2]
-//     [--load-processes 4] (processes the clients are spread over)
+//     [--load-processes 6] (processes the clients are spread over)
 //     [--profile <dir>]    (writes a --cpu-prof of the server processes there)
 //   bash scripts/with_postgres.sh npx tsx scripts/bench.ts   # all three setups
 import { fork, type ChildProcess } from 'node:child_process';
@@ -35,7 +35,7 @@ const { values } = parseArgs({
     'rate-seconds': { type: 'string', default: '2' },
     only: { type: 'string' },
     profile: { type: 'string' },
-    'load-processes': { type: 'string', default: '4' },
+    'load-processes': { type: 'string', default: '6' },
   },
 });
 const clients = Number(values.clients);
