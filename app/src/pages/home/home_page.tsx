@@ -10,6 +10,7 @@ import {
 } from '#app/pages/home/bottom_nav_menu';
 import { DrawerFrame } from '#app/pages/home/drawer/drawer_frame';
 import { HomeDrawersContext } from '#app/pages/home/drawer/home_drawers';
+import { useCompletionWarmUp } from '#app/pages/home/completion_warm_up';
 import { useForegroundRefresh } from '#app/pages/home/foreground_refresh';
 import { HomeTabVisibilityContext } from '#app/pages/home/home_tab_visibility';
 import { BankPageBody } from '#app/pages/home/page_body/bank_page_body';
@@ -100,6 +101,7 @@ export const HomePage = observer(function HomePage() {
   const [selected, setSelected] = useState<BottomNavMenu>('home');
   const select = useCallback((tab: BottomNavMenu) => setSelected(tab), []);
   useForegroundRefresh(registry);
+  useCompletionWarmUp();
 
   const drawers = useMemo(
     () =>

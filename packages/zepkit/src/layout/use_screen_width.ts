@@ -1,8 +1,32 @@
 import { useSyncExternalStore } from 'react';
 
+// Reading the window's width lays out the page when a change is pending, so it is read once and
+// then only when the window resizes, for as long as any view listens.
+let knownWidth: number | null = null;
+const listeners = new Set<() => void>();
+
+function onResize(): void {
+  knownWidth = window.innerWidth;
+  for (const listener of listeners) listener();
+}
+
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  if (listeners.size === 0) {
+    knownWidth = window.innerWidth;
+    window.addEventListener('resize', onResize);
+  }
+  listeners.add(onChange);
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size > 0) return;
+    window.removeEventListener('resize', onResize);
+    knownWidth = null;
+  };
+}
+
+function screenWidth(): number {
+  knownWidth ??= window.innerWidth;
+  return knownWidth;
 }
 
 /**
@@ -11,5 +35,5 @@ function subscribe(onChange: () => void): () => void {
  * second layout and render when they appear.
  */
 export function useScreenWidth(): number {
-  return useSyncExternalStore(subscribe, () => window.innerWidth);
+  return useSyncExternalStore(subscribe, screenWidth);
 }

@@ -1,17 +1,29 @@
-import { useElementSize } from '#zepkit/layout/use_element_size';
-import { hillPathData } from '#zepkit/shapes/geometry';
+import { hillHeight, hillPathData } from '#zepkit/shapes/geometry';
 import { type Argb, cssColor } from '#zepkit/theme/color';
+
+// The dome grows with its width alone, so it is drawn once at this width and scaled by the
+// browser to the width of its area: nothing is measured.
+const designWidth = 1000;
+const designPath = hillPathData(designWidth);
+const viewBox = `0 0 ${designWidth} ${hillHeight(designWidth)}`;
 
 /** The green dome of the scenery, filling the width of its area from the top. */
 export function HillPainter({ color, height }: { readonly color: Argb; readonly height: number }) {
-  const [ref, size] = useElementSize<HTMLDivElement>();
   return (
-    <div ref={ref} style={{ width: '100%', height }}>
-      {size && size.width > 0 && (
-        <svg width={size.width} height={height} style={{ display: 'block', overflow: 'visible' }}>
-          <path d={hillPathData(size.width)} fill={cssColor(color)} />
-        </svg>
-      )}
+    <div style={{ position: 'relative', width: '100%', height }}>
+      <svg
+        viewBox={viewBox}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          display: 'block',
+          overflow: 'visible',
+        }}
+      >
+        <path d={designPath} fill={cssColor(color)} />
+      </svg>
     </div>
   );
 }

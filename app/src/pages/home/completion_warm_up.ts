@@ -1,0 +1,69 @@
+import { useEffect } from 'react';
+import { FlagTypeX, type FlagType } from '#app/components/home/flag_progress/flag_type';
+import { getCoinAnimationAsset } from '#app/components/home/work_completion/get_coin_dialog_content';
+import { smallLoadingAnimationPath } from '#app/components/shared/small_loading_icon';
+import { useS } from '#app/localization/app_localizations_context';
+import type { S } from '#app/localization/values/s';
+import { loadLottieComposition } from '#zepkit/animation/lottie_animation';
+import { assetUrl } from '#zepkit/assets/asset_url';
+import { appFontFamily } from '#zepkit/theme/theme_data';
+
+const flags: readonly FlagType[] = ['red', 'silver', 'gold'];
+
+/** The pictures a done card and the dialogs show, kept decoded once fetched. */
+const pictures = [
+  assetUrl('assets/coin.svg', 'zepkit'),
+  assetUrl('assets/icon/ic_check.svg', 'zepkit'),
+  assetUrl('assets/pattern/img_repeat_stripe_gray.png', 'zepkit'),
+];
+const decoded: HTMLImageElement[] = [];
+
+/** The dialogs' texts, all drawn bold. */
+function dialogTexts(s: S): string {
+  return [
+    s.didIt,
+    s.yet,
+    s.complete,
+    s.ok,
+    s.soundGood,
+    ...flags.map((f) => FlagTypeX.dialogTitle(f, s)),
+  ].join('');
+}
+
+function warmUp(s: S): void {
+  // The font comes in pieces by character range; a piece that arrives while a dialog opens lays
+  // out and repaints every text on the screen.
+  if (typeof document.fonts?.load === 'function')
+    void document.fonts.load(`700 20px ${appFontFamily}`, dialogTexts(s)).catch(() => undefined);
+  for (const path of [
+    smallLoadingAnimationPath,
+    getCoinAnimationAsset,
+    ...flags.map(FlagTypeX.dialogAnimation),
+  ])
+    void loadLottieComposition(path).catch(() => undefined);
+  if (decoded.length > 0) return;
+  for (const url of pictures) {
+    const picture = new Image();
+    picture.src = url;
+    void picture.decode?.().catch(() => undefined);
+    decoded.push(picture);
+  }
+}
+
+/**
+ * Fetches, once the home screen stands idle, what completing a work shows for the first time:
+ * the glyphs of the dialogs' texts, the animations of the overlay, the coin and the flag dialogs,
+ * and the pictures of a done card, so that none of them arrives in the middle of the flow. A
+ * failure changes nothing: the flow then loads what it needs when it needs it.
+ */
+export function useCompletionWarmUp(): void {
+  const s = useS();
+  useEffect(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(() => warmUp(s), { timeout: 3000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(() => warmUp(s), 1000);
+    return () => clearTimeout(timer);
+  }, [s]);
+}
