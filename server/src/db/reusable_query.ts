@@ -10,6 +10,26 @@ interface Plan {
   readonly slots: readonly ({ arg: number } | { constant: unknown })[];
 }
 
+/**
+ * Runs a statement at once on a synchronous database and gives its rows (none for a write).
+ * SQLite's driver answers as soon as it is called, so Kysely's executor (connection
+ * provider, plugins, a handful of promise turns) costs more than running a point lookup.
+ */
+export type DirectRunner = (sql: string, parameters: readonly unknown[]) => unknown[];
+
+// Keyed by the database's adapter, which its transactions and connections share.
+const directRunners = new WeakMap<object, DirectRunner>();
+
+/**
+ * Lets the reusable queries of `db`, its transactions and connections run by `runner`
+ * instead of Kysely's executor. Only for a database with one connection whose calls run to
+ * the end before they return (SQLite), so that a statement sees what it would see through
+ * Kysely, in the same order.
+ */
+export function runReusableQueriesDirectly(db: Executor, runner: DirectRunner): void {
+  directRunners.set(db.getExecutor().adapter, runner);
+}
+
 function placeholder(index: number): string {
   return `\u0000momorin-value-${index}\u0000`;
 }
@@ -48,7 +68,6 @@ function planOf<A extends readonly QueryValue[]>(
 export function reusableQuery<A extends readonly QueryValue[], R>(
   build: (db: Executor, ...values: A) => Compilable<R>,
 ): (db: Executor, ...values: A) => Promise<R[]> {
-  // Keyed by the database's adapter, which its transactions and connections share.
   const plans = new WeakMap<object, Plan>();
   return async (db, ...values) => {
     const adapter = db.getExecutor().adapter;
@@ -58,6 +77,8 @@ export function reusableQuery<A extends readonly QueryValue[], R>(
       plans.set(adapter, plan);
     }
     const parameters = plan.slots.map((slot) => ('arg' in slot ? values[slot.arg] : slot.constant));
+    const direct = directRunners.get(adapter);
+    if (direct) return direct(plan.compiled.sql, parameters) as R[];
     const result = await db.executeQuery<R>({
       ...plan.compiled,
       queryId: createQueryId(),
