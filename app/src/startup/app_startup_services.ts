@@ -10,8 +10,10 @@ import type { SharedPref } from '#app/util/shared_pref/shared_pref';
 import { openSharedPref } from '#app/util/shared_pref/shared_pref_provider';
 import type { StartupServices } from '#app/startup/startup_sequence';
 
-/** At the latest, the sounds start loading this long after the registry was made. */
-const soundLoadingDelayMs = 2000;
+/** At the latest, each sound file is asked for this long after the one before. */
+const soundLoadingPaceMs = 500;
+
+const nextIdleMoment = () => new Promise<void>((resolve) => whenIdle(resolve, soundLoadingPaceMs));
 
 /** Keeps the first successful result, so that a retried start-up reuses what already exists. */
 function once<T>(make: () => Promise<T>): () => Promise<T> {
@@ -33,11 +35,12 @@ export function appStartupServices(): StartupServices {
       await initFirebase();
     },
     createAudioManager: () => {
-      const manager = createAppAudioManager();
-      // The first screen needs no sound: the files are read and decoded in the first moment
-      // the app has nothing else to do (or for the first sound asked for), and start-up never
-      // waits for them. One that cannot be loaded stays silent; it never stops the app.
-      whenIdle(() => void manager.init(() => undefined), soundLoadingDelayMs);
+      // The first screen needs no sound: the files are asked for one in each moment the app
+      // has nothing else to do (all at once for the first sound asked for), so that they
+      // never cost the first screen a frame, and start-up never waits for them. One that
+      // cannot be loaded stays silent; it never stops the app.
+      const manager = createAppAudioManager(nextIdleMoment);
+      void manager.init(() => undefined);
       return manager;
     },
     openSharedPref: once<SharedPref>(async () => {

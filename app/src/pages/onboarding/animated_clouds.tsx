@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { SvgAssetImage } from '#zepkit/images/svg_asset_image';
 import './animated_clouds.css';
 
@@ -6,9 +7,10 @@ const cloudTint = 0x4dffffff;
 
 /**
  * Two copies of the clouds side by side, drifting right by one screen width a minute, so that
- * the band never shows a gap. With less motion asked for they stand still.
+ * the band never shows a gap. With less motion asked for they stand still. The flow's steps
+ * never draw them again.
  */
-export function AnimatedClouds() {
+export const AnimatedClouds = memo(function AnimatedClouds() {
   return (
     <div className="animated-clouds" data-testid="animated-clouds">
       {['animated-clouds__lead', 'animated-clouds__trail'].map((copy) => (
@@ -24,4 +26,4 @@ export function AnimatedClouds() {
       ))}
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useS } from '#app/localization/app_localizations_context';
 import { AnimatedClouds } from '#app/pages/onboarding/animated_clouds';
 import { showNameDialog } from '#app/pages/onboarding/name_dialog';
@@ -19,6 +19,15 @@ import type { OnboardingStep } from '#app/view_models/onboarding/onboarding_step
 import { LottieAsset } from '#zepkit/animation/lottie_animation';
 import { RoundRectBox } from '#zepkit/panels/round_rect_box';
 import './onboarding_page.css';
+
+/** The mascot standing on the hill; the flow's steps never build it again. */
+const Mascot = memo(function Mascot() {
+  return (
+    <div className="onboarding-page__mascot">
+      <LottieAsset path="assets/animation/onboarding.json" repeat />
+    </div>
+  );
+});
 
 /**
  * The first run: the mascot on its hill under drifting clouds types its line for the step, and
@@ -51,9 +60,7 @@ export const OnboardingPage = observer(function OnboardingPage() {
         <div />
         <div className="onboarding-page__ground">
           <TreeHill />
-          <div className="onboarding-page__mascot">
-            <LottieAsset path="assets/animation/onboarding.json" repeat />
-          </div>
+          <Mascot />
         </div>
       </div>
       <div className="onboarding-page__top">

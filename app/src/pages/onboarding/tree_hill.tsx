@@ -4,20 +4,24 @@ import {
   treeWidth,
   hillDrop,
 } from '#app/pages/onboarding/tree_hill_geometry';
-import { useElementSize } from '#zepkit/layout/use_element_size';
+import { memo } from 'react';
+import { useScreenWidth } from '#zepkit/layout/use_screen_width';
 import { HillPainter } from '#zepkit/panels/hill_painter';
 import { SvgAssetImage } from '#zepkit/images/svg_asset_image';
 
 const hillColor = 0xffe6f2a0;
 
-/** The green hill across the screen's width with its row of trees, filling the space below. */
-export function TreeHill() {
-  const [ref, size] = useElementSize<HTMLDivElement>();
-  const width = size?.width ?? 0;
+/**
+ * The green hill across the screen's width with its row of trees, filling the space below. Its
+ * geometry follows the screen's width, which is known without laying the page out, so the hill
+ * and its trees are there from the first frame. Nothing of the flow reaches it: it is drawn
+ * once, not again at every step.
+ */
+export const TreeHill = memo(function TreeHill() {
+  const width = useScreenWidth();
   const drop = hillDrop(width);
   return (
     <div
-      ref={ref}
       data-testid="tree-hill"
       style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}
     >
@@ -53,4 +57,4 @@ export function TreeHill() {
       )}
     </div>
   );
-}
+});

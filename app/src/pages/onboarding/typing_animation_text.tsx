@@ -42,12 +42,14 @@ export function TypingAnimationText({ text, onComplete }: TypingAnimationTextPro
   useEffect(() => {
     let frame = 0;
     let start: number | null = null;
+    let drawn = Math.min(1, text.length);
     const complete = () => completion.current();
     const tick = (now: number) => {
       // The clock starts at the first frame drawn, as the first character is already there.
       start ??= now;
       const next = typedLength(text.length, now - start);
-      setShown(next);
+      // Most frames fall between two characters: those ask nothing of the view.
+      if (next !== drawn) setShown((drawn = next));
       if (next >= text.length) complete();
       else frame = requestAnimationFrame(tick);
     };

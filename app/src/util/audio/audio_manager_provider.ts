@@ -8,9 +8,16 @@ import { WebAudioSoundPlayer } from '#zepkit/audio/web_audio_sound_player';
 export const audioManagerProvider =
   overrideOnlyProvider<MomorinAudioManager>('audioManagerProvider');
 
-/** The manager of the running app: Web Audio in the web view, the ringer switch of the device. */
-export function createAppAudioManager(): MomorinAudioManager {
-  return new MomorinAudioManager({ player: new WebAudioSoundPlayer(), ringerMode: getRingerMode });
+/**
+ * The manager of the running app: Web Audio in the web view, the ringer switch of the device,
+ * and the pace at which its files are asked for, if any.
+ */
+export function createAppAudioManager(pace?: () => Promise<void>): MomorinAudioManager {
+  return new MomorinAudioManager({
+    player: new WebAudioSoundPlayer(),
+    ringerMode: getRingerMode,
+    ...(pace ? { pace } : {}),
+  });
 }
 
 /** What a caller needs of the registry to play a sound. */

@@ -39,6 +39,7 @@ function manager(options: {
   player?: FakePlayer;
   ringer?: () => Promise<RingerMode>;
   missing?: ReadonlySet<number>;
+  pace?: () => Promise<void>;
 }) {
   const player = options.player ?? new FakePlayer();
   const source = assets(options.missing);
@@ -46,6 +47,7 @@ function manager(options: {
     player,
     ringerMode: options.ringer ?? (() => Promise.resolve('normal')),
     readAsset: source.read,
+    ...(options.pace ? { pace: options.pace } : {}),
   });
   return { audio, player, paths: source.paths };
 }
@@ -100,6 +102,28 @@ describe('MomorinAudioManager', () => {
     await audio.init(() => undefined);
     expect(player.loaded).toEqual([...Array(16).keys()]);
     expect(player.played).toEqual([1]);
+  });
+
+  it('asks for one file per step of its pace, and for the rest at once when a sound is wanted', async () => {
+    const steps: Array<() => void> = [];
+    const pace = () => new Promise<void>((resolve) => steps.push(resolve));
+    const { audio, paths, player } = manager({ pace });
+    const loading = audio.init(() => undefined);
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
+    expect(paths).toEqual([]);
+    steps.shift()?.();
+    await settle();
+    expect(paths).toHaveLength(1);
+    steps.shift()?.();
+    await settle();
+    expect(paths).toHaveLength(2);
+    const playing = audio.play('woohoo');
+    await settle();
+    steps.shift()?.();
+    await Promise.all([loading, playing]);
+    expect(paths).toHaveLength(16);
+    expect(player.played).toEqual([15]);
   });
 
   it('releases the player on dispose and loads nothing after it', async () => {

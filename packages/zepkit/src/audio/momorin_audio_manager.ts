@@ -10,6 +10,11 @@ export interface MomorinAudioManagerDeps {
   readonly player: SoundEffectPlayer;
   readonly ringerMode: RingerModeQuery;
   readonly readAsset?: (path: string) => Promise<ArrayBuffer>;
+  /**
+   * Waited for before each file is asked for, so that the loading goes at a pace the app can
+   * spare (its idle moments) rather than all in one task; at once when not given.
+   */
+  readonly pace?: () => Promise<void>;
 }
 
 /** Loads every sound effect once, soon after start-up, and plays them unless the device is silent. */
@@ -17,21 +22,26 @@ export class MomorinAudioManager {
   private readonly player: SoundEffectPlayer;
   private readonly ringerMode: RingerModeQuery;
   private readonly readAsset: (path: string) => Promise<ArrayBuffer>;
+  private readonly pace: (() => Promise<void>) | undefined;
   private readonly soundIds = new Map<MomorinAudioType, number>();
   private loading: Promise<void> | null = null;
+  /** A sound was asked for: the files still to come are asked for without waiting. */
+  private soundWanted = false;
 
   constructor(deps: MomorinAudioManagerDeps) {
     this.player = deps.player;
     this.ringerMode = deps.ringerMode;
     this.readAsset = deps.readAsset ?? readAssetBytes;
+    this.pace = deps.pace;
   }
 
   /**
    * Loads the sounds in their order. The first failure stops the loading, so that sound and all
-   * after it stay silent, and is handed to `onError`; `init` itself never fails. Every file is
-   * fetched and decoded at once, so the loading takes about as long as the longest sound, not
-   * all of them one after the other; the results are taken in order. Called again, it gives the
-   * loading already under way.
+   * after it stay silent, and is handed to `onError`; `init` itself never fails. The files are
+   * fetched and decoded side by side, each asked for at the loading's pace (or at once when a
+   * sound is wanted), so the loading takes about as long as the longest sound, not all of them
+   * one after the other; the results are taken in order. Called again, it gives the loading
+   * already under way.
    */
   init(onError: (error: unknown) => void): Promise<void> {
     this.loading ??= this.loadAll(onError);
@@ -39,15 +49,17 @@ export class MomorinAudioManager {
   }
 
   private async loadAll(onError: (error: unknown) => void): Promise<void> {
-    const loads = momorinAudioTypes.map((type) => {
+    const loads: Array<{ type: MomorinAudioType; load: Promise<number> }> = [];
+    for (const type of momorinAudioTypes) {
+      if (this.pace && !this.soundWanted) await this.pace();
       const load = this.readAsset(MomorinAudioTypeX.assetPath(type)).then((bytes) =>
         this.player.load(bytes),
       );
       // Settled here too: a later sound's failure is no unhandled rejection once an earlier
       // one has stopped the loading.
       load.catch(() => undefined);
-      return { type, load };
-    });
+      loads.push({ type, load });
+    }
     try {
       for (const { type, load } of loads) {
         const id = await load;
@@ -68,6 +80,7 @@ export class MomorinAudioManager {
    */
   async play(type: MomorinAudioType): Promise<void> {
     if (await this.isSilent()) return;
+    this.soundWanted = true;
     await this.init(() => undefined);
     const id = this.soundIds.get(type);
     if (id === undefined) return;
