@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HomeTabVisibilityContext } from '#app/pages/home/home_tab_visibility';
 import { ReportPageBody } from '#app/pages/home/page_body/report_page_body';
+import { ReportNotifier } from '#app/repository/report/report_notifier';
 import {
   renderAppPage,
   scriptBankFamily,
@@ -62,6 +63,7 @@ async function openReport(report: object | { status: number }, initiallyVisible 
   renderAppPage(harness.registry, () => <TabHost initiallyVisible={initiallyVisible} />);
   await screen.findByTestId('earnings-card');
   await act(() => server.settle());
+  return harness;
 }
 
 const dividersIn = (testId: string) =>
@@ -125,5 +127,19 @@ describe('ReportPageBody', () => {
     // Back from the background while the tab is shown: loaded again.
     act(() => void document.dispatchEvent(new Event('visibilitychange')));
     await until(() => loads() === before + 2);
+  });
+
+  it('out of view keeps drawing the report it showed, and draws the newest once shown', async () => {
+    const harness = await openReport(reportJson(1));
+    const today = () => document.querySelector('[data-period="today"]')?.textContent;
+    act(() => showTab(false));
+    server.answer('GET', reportPath, { body: reportJson(1, periods, 80) });
+    const report = harness.registry.read(ReportNotifier.provider);
+    await act(() => report.refresh());
+    expect(report.state.kind === 'data' && report.state.value?.cashes[0]?.amount.value).toBe(80);
+    expect(today()).toBe('Today30');
+    server.answer('GET', reportPath, { body: reportJson(1, periods, 80) });
+    act(() => showTab(true));
+    expect(today()).toBe('Today80');
   });
 });
