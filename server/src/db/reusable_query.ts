@@ -1,4 +1,4 @@
-import { createQueryId, type Compilable, type CompiledQuery } from 'kysely';
+import { CompiledQuery, createQueryId, type Compilable } from 'kysely';
 import type { Executor } from './transaction';
 
 /** Values a reusable query takes: each one goes to the database as a bound parameter. */
@@ -28,6 +28,13 @@ const directRunners = new WeakMap<object, DirectRunner>();
  */
 export function runReusableQueriesDirectly(db: Executor, runner: DirectRunner): void {
   directRunners.set(db.getExecutor().adapter, runner);
+}
+
+/** Runs a statement without values (BEGIN, COMMIT, …), on the direct runner of `db` if it has one. */
+export async function runFixedStatement(db: Executor, text: string): Promise<void> {
+  const direct = directRunners.get(db.getExecutor().adapter);
+  if (direct) direct(text, []);
+  else await db.executeQuery(CompiledQuery.raw(text));
 }
 
 function placeholder(index: number): string {

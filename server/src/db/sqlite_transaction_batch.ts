@@ -1,4 +1,5 @@
-import { CompiledQuery, type Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
+import { runFixedStatement } from './reusable_query';
 import type { DB } from './schema';
 
 type Work = (trx: Kysely<DB>) => Promise<unknown>;
@@ -11,10 +12,6 @@ interface Pending {
 
 type Outcome =
   { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: unknown };
-
-/** Runs a fixed statement without building and compiling it anew each time. */
-const run = (conn: Kysely<DB>, statement: string) =>
-  conn.executeQuery(CompiledQuery.raw(statement));
 
 /** Transactions of one commit at most: bounds how long the first of them waits for it. */
 const MAX_PER_COMMIT = 64;
@@ -63,13 +60,13 @@ export class SqliteTransactionBatch {
 async function runBatch(conn: Kysely<DB>, batch: readonly Pending[]): Promise<void> {
   // Awaited: BEGIN IMMEDIATE fails when another process holds the lock past the busy
   // timeout, and no work may run outside the transaction then.
-  await run(conn, 'begin immediate');
+  await runFixedStatement(conn, 'begin immediate');
   const outcomes: Outcome[] = [];
   try {
     for (const { work } of batch) outcomes.push(await inSavepoint(conn, work));
-    await run(conn, 'commit');
+    await runFixedStatement(conn, 'commit');
   } catch (error) {
-    await run(conn, 'rollback').catch(() => undefined);
+    await runFixedStatement(conn, 'rollback').catch(() => undefined);
     throw error;
   }
   batch.forEach((pending, index) => {
@@ -81,15 +78,15 @@ async function runBatch(conn: Kysely<DB>, batch: readonly Pending[]): Promise<vo
 
 /** Runs `work` in a savepoint; its failure undoes only its own writes. */
 async function inSavepoint(conn: Kysely<DB>, work: Work): Promise<Outcome> {
-  await run(conn, 'savepoint batched_work');
+  await runFixedStatement(conn, 'savepoint batched_work');
   let outcome: Outcome;
   try {
     outcome = { ok: true, value: await work(conn) };
   } catch (error) {
     // A failure of the rollback itself (SQLite ended the transaction) fails the whole batch.
-    await run(conn, 'rollback to batched_work');
+    await runFixedStatement(conn, 'rollback to batched_work');
     outcome = { ok: false, error };
   }
-  await run(conn, 'release batched_work');
+  await runFixedStatement(conn, 'release batched_work');
   return outcome;
 }
