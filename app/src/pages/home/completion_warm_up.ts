@@ -3,6 +3,9 @@ import { FlagTypeX, type FlagType } from '#app/components/home/flag_progress/fla
 import { getCoinAnimationAsset } from '#app/components/home/work_completion/get_coin_dialog_content';
 import { smallLoadingAnimationPath } from '#app/components/shared/small_loading_icon';
 import { useS } from '#app/localization/app_localizations_context';
+import { NotImplementedError, type StateRegistry } from '#app/state/registry';
+import { useRegistry } from '#app/state/registry_context';
+import { audioManagerProvider } from '#app/util/audio/audio_manager_provider';
 import type { S } from '#app/localization/values/s';
 import { loadLottieComposition } from '#zepkit/animation/lottie_animation';
 import { assetUrl } from '#zepkit/assets/asset_url';
@@ -30,7 +33,18 @@ function dialogTexts(s: S): string {
   ].join('');
 }
 
-function warmUp(s: S): void {
+/** Opening the device's sound output takes a long task: here it is not in the way of a tap. */
+function prepareSoundOutput(registry: Pick<StateRegistry, 'read'>): void {
+  try {
+    registry.read(audioManagerProvider).prepareOutput();
+  } catch (error) {
+    // Without a sound manager (views tried on their own) there is no output to open.
+    if (!(error instanceof NotImplementedError)) throw error;
+  }
+}
+
+function warmUp(registry: Pick<StateRegistry, 'read'>, s: S): void {
+  prepareSoundOutput(registry);
   // The font comes in pieces by character range; a piece that arrives while a dialog opens lays
   // out and repaints every text on the screen.
   if (typeof document.fonts?.load === 'function')
@@ -53,17 +67,19 @@ function warmUp(s: S): void {
 /**
  * Fetches, once the home screen stands idle, what completing a work shows for the first time:
  * the glyphs of the dialogs' texts, the animations of the overlay, the coin and the flag dialogs,
- * and the pictures of a done card, so that none of them arrives in the middle of the flow. A
+ * and the pictures of a done card, so that none of them arrives in the middle of the flow; and
+ * opens the sound output, so that the first tap does not wait for it. A
  * failure changes nothing: the flow then loads what it needs when it needs it.
  */
 export function useCompletionWarmUp(): void {
+  const registry = useRegistry();
   const s = useS();
   useEffect(() => {
     if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(() => warmUp(s), { timeout: 3000 });
+      const handle = requestIdleCallback(() => warmUp(registry, s), { timeout: 3000 });
       return () => cancelIdleCallback(handle);
     }
-    const timer = setTimeout(() => warmUp(s), 1000);
+    const timer = setTimeout(() => warmUp(registry, s), 1000);
     return () => clearTimeout(timer);
-  }, [s]);
+  }, [registry, s]);
 }

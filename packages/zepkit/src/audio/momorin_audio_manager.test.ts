@@ -157,6 +157,24 @@ describe('WebAudioSoundPlayer', () => {
     player.release();
     expect(output.close).toHaveBeenCalledTimes(1);
   });
+
+  it('opens the output once when asked ahead, and not at all once released', () => {
+    const output = { state: 'suspended', resume: vi.fn(() => Promise.resolve()), close: vi.fn() };
+    const createContext = vi.fn(() => output as unknown as AudioContext);
+    const gestures = new EventTarget();
+    const player = new WebAudioSoundPlayer({ createContext, gestureTarget: gestures });
+    const audio = new MomorinAudioManager({ player, ringerMode: () => Promise.resolve('normal') });
+    audio.prepareOutput();
+    expect(createContext).toHaveBeenCalledTimes(1);
+    gestures.dispatchEvent(new Event('pointerdown'));
+    expect(createContext).toHaveBeenCalledTimes(1);
+    expect(output.resume).toHaveBeenCalledTimes(1);
+
+    const released = new WebAudioSoundPlayer({ createContext, gestureTarget: gestures });
+    released.release();
+    released.prepareOutput();
+    expect(createContext).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('MomorinAudioManager on the web, reading the served files', () => {

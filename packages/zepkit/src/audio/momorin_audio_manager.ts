@@ -87,6 +87,11 @@ export class MomorinAudioManager {
     await this.player.play(id);
   }
 
+  /** Opens the device's sound output now, at a moment the app can spare, not at the first sound. */
+  prepareOutput(): void {
+    this.player.prepareOutput?.();
+  }
+
   dispose(): void {
     // A manager let go before its sounds were asked for never loads them.
     this.loading ??= Promise.resolve();

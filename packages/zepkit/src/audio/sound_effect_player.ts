@@ -6,6 +6,8 @@ export interface SoundEffectPlayer {
   load(bytes: ArrayBuffer): Promise<number>;
   /** Completes once the sound has started. */
   play(soundId: number): Promise<void>;
+  /** Opens the platform's sound output ahead of the first sound, where opening it takes time. */
+  prepareOutput?(): void;
   release(): void;
 }
 

@@ -26,8 +26,9 @@ export interface WebAudioContexts {
 /**
  * The sound-effect player of the web view on Web Audio. Sounds are decoded into memory by an
  * offline context, which costs next to nothing to make; the context that plays them opens the
- * device's audio output, which takes a long task, so it is made at the first touch or key (the
- * browser lets it sound only after one anyway) or at the first sound, whichever comes first.
+ * device's audio output, which takes a long task, so it is made when the app asks for it at an
+ * idle moment, at the first touch or key (the browser lets it sound only after one anyway) or at
+ * the first sound, whichever comes first.
  * One voice at a time: a new sound cuts the one still playing.
  */
 export class WebAudioSoundPlayer implements SoundEffectPlayer {
@@ -89,6 +90,10 @@ export class WebAudioSoundPlayer implements SoundEffectPlayer {
     source.start();
     this.voice = source;
     return Promise.resolve();
+  }
+
+  prepareOutput(): void {
+    if (!this.released) this.output();
   }
 
   release(): void {
