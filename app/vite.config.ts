@@ -1,14 +1,63 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const zepkitSrc = fileURLToPath(new URL('../packages/zepkit/src', import.meta.url));
 // The list of every shipped asset, which the kit's gallery shows.
 const assetScripts = fileURLToPath(new URL('../scripts/assets', import.meta.url));
 
+/**
+ * In the browser every start waits for the Firebase JS SDK, a chunk of its own that the entry
+ * asks for when it runs. This has the page ask for it beside the entry, so that it is in by
+ * then. Phones sign in through the native SDK and never load it: there the page, which finds
+ * Capacitor's native bridge already in place, asks for nothing.
+ */
+function preloadWebAuthSdk(): Plugin {
+  let base = '/';
+  return {
+    name: 'momorin:preload-web-auth-sdk',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).flatMap((item) =>
+          item.type === 'chunk' ? [item] : [],
+        );
+        const sdk = chunks.find((chunk) =>
+          chunk.facadeModuleId?.endsWith('/src/firebase/web_auth_backend.ts'),
+        );
+        if (!sdk) throw new Error('The Firebase JS SDK is no chunk of its own any more');
+        const files = new Set<string>();
+        const visit = (fileName: string): void => {
+          const chunk = bundle[fileName];
+          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.has(fileName)) return;
+          files.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        visit(sdk.fileName);
+        const hrefs = JSON.stringify([...files].map((file) => `${base}${file}`));
+        return [
+          {
+            tag: 'script',
+            injectTo: 'head-prepend',
+            children:
+              `if (!window.Capacitor?.isNativePlatform?.()) for (const href of ${hrefs}) {` +
+              ` const link = document.createElement('link'); link.rel = 'modulepreload';` +
+              ` link.crossOrigin = ''; link.href = href; document.head.append(link); }`,
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadWebAuthSdk()],
   resolve: {
     alias: [
       { find: /^#app\/(.*)$/, replacement: `${src}/$1` },

@@ -1,11 +1,17 @@
 import type { ReactNode } from 'react';
 import { SvgAssetImage } from '#zepkit/images/svg_asset_image';
-import { useElementSize } from '#zepkit/layout/use_element_size';
 import { titleLabelOffset } from '#zepkit/shapes/geometry';
 import { type Argb, cssColor } from '#zepkit/theme/color';
 
 /** Width ÷ height of the panel picture. */
 export const roundRectBoxAspectRatio = 1.8982549461285858;
+
+// The label's offset grows with the panel's width alone, so it is placed in shares of the
+// panel (a top in percent is a share of the height, the width over the aspect ratio) and
+// nothing is measured.
+const labelOffset = titleLabelOffset(100);
+const labelLeft = `${labelOffset.x}%`;
+const labelTop = `${labelOffset.y * roundRectBoxAspectRatio}%`;
 
 interface RoundRectBoxProps {
   readonly title?: string;
@@ -23,12 +29,9 @@ export function RoundRectBox({
   shapeColor,
   children,
 }: RoundRectBoxProps) {
-  const [ref, size] = useElementSize<HTMLDivElement>();
-  const offset = titleLabelOffset(size?.width ?? 350);
   return (
     <div style={{ maxWidth: 350, width: '100%', margin: '0 auto' }}>
       <div
-        ref={ref}
         style={{
           position: 'relative',
           aspectRatio: String(roundRectBoxAspectRatio),
@@ -61,9 +64,9 @@ export function RoundRectBox({
             data-zk-title-label=""
             style={{
               position: 'absolute',
-              left: 0,
-              top: 0,
-              transform: `translate(${offset.x}px, ${offset.y}px) rotate(-10deg)`,
+              left: labelLeft,
+              top: labelTop,
+              transform: 'rotate(-10deg)',
               color: 'white',
               padding: '4px 8px',
               background: cssColor(titleBackgroundColor),
