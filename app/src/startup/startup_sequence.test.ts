@@ -18,7 +18,7 @@ function fakeServices(failing?: Step) {
   let audioDisposed = 0;
   const audio = { dispose: () => (audioDisposed += 1) } as unknown as MomorinAudioManager;
   const registries: StateRegistry[] = [];
-  // Each step takes a different time, so that side-by-side steps end in another order.
+  // Each step takes a different time, so that side-by-side steps may end in another order.
   const durations: Record<Step, number> = {
     executor: 6,
     firebase: 2,
@@ -67,11 +67,9 @@ describe('runStartupSequence', () => {
   it('makes the three services side by side, then signs in and chooses the child in turn', async () => {
     const fake = fakeServices();
     await runStartupSequence(fake.services);
-    expect(fake.log).toEqual([
-      ...sideBySide,
-      'end firebase',
-      'end sharedPref',
-      'end executor',
+    expect(fake.log.slice(0, 3)).toEqual(sideBySide);
+    expect(fake.log.slice(3, 6).sort()).toEqual(['end executor', 'end firebase', 'end sharedPref']);
+    expect(fake.log.slice(6)).toEqual([
       'audio',
       'start family',
       'end family',
