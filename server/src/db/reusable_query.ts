@@ -75,6 +75,7 @@ function planOf<A extends readonly QueryValue[]>(
 export function reusableQuery<A extends readonly QueryValue[], R>(
   build: (db: Executor, ...values: A) => Compilable<R>,
 ): (db: Executor, ...values: A) => Promise<R[]> {
+  // Keyed by the database's adapter, as the direct runners are.
   const plans = new WeakMap<object, Plan>();
   return async (db, ...values) => {
     const adapter = db.getExecutor().adapter;

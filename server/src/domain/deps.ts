@@ -13,8 +13,8 @@ const bytes = new Uint8Array(16);
 /**
  * A new row id: a version 7 UUID, the millisecond it was made (wall clock) and then 74 random
  * bits. Rows made one after the other sit side by side in the id indexes, so the completions
- * and ledger rows of one commit change a few index pages instead of one page each (random ids
- * put each row on a page of its own, and each such page is written to the WAL).
+ * and ledger rows of one commit change a few index pages; random ids scattered them, and a
+ * commit of n rows changed up to n pages of each id index, each one written to the WAL.
  */
 export function newId(at = Date.now()): string {
   randomFillSync(bytes, 6);
