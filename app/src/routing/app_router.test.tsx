@@ -126,15 +126,23 @@ describe('AppRouter', () => {
     );
   });
 
-  it('lets only the top route take input', async () => {
+  it('lets only the top route take input and gives the focus back when it goes', async () => {
     const { router } = renderRouter(() => <Counter />);
+    const opener = screen.getByText('count 0');
+    const rootLayer = opener.closest<HTMLElement>('[data-route]');
+    opener.focus();
     act(() => {
       void router.showDialog({ barrierDismissible: true, builder: () => <p>dialog</p> });
     });
-    await screen.findByText('dialog');
-    const rootLayer = screen.getByText('count 0').closest('[data-route]');
-    expect(rootLayer?.hasAttribute('inert')).toBe(true);
+    const dialogLayer = (await screen.findByText('dialog')).closest('[data-route]');
+    await waitFor(() => expect(rootLayer?.inert).toBe(true));
     expect(rootLayer?.hasAttribute('hidden')).toBe(false);
+    await waitFor(() => expect(document.activeElement).toBe(dialogLayer));
+    act(() => {
+      router.pop();
+    });
+    await waitFor(() => expect(rootLayer?.inert).toBe(false));
+    expect(document.activeElement).toBe(opener);
   });
 
   it('closes a popup by its barrier only when it is dismissible', async () => {

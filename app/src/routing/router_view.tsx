@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { afterNextPaint } from '#app/routing/after_next_paint';
 import type { AppRouter } from '#app/routing/app_router';
 import type { RouteEntry } from '#app/routing/route_entry';
 import { RouteEntryContext } from '#app/routing/router_context';
@@ -21,9 +22,6 @@ interface LayerProps {
   readonly style: TransitionStyle;
 }
 
-/** Element to put the focus back on when the route above this one goes. */
-const focusBeforeOpening = new WeakMap<RouteEntry, Element | null>();
-
 /** A drawer fades its barrier and slides its panel; every other route moves as one. */
 async function playLayer(
   entry: RouteEntry,
@@ -43,6 +41,42 @@ async function playLayer(
   ]);
 }
 
+/**
+ * Lets a layer take input only while it is on top: below a dialog it is inert (no focus, no
+ * pointer, out of the accessibility tree), and the focus it held comes back to it when it is on
+ * top again; a dialog takes the focus when it first comes in. Both wait until the frame that
+ * shows the change is drawn: making a whole page inert restyles all of it, and moving the
+ * focus forces a style and layout pass, neither of which belongs in the frame that opens or
+ * closes a dialog. Meanwhile the dialog's barrier already covers the layer below.
+ */
+function useInputWhileOnTop(
+  layer: RefObject<HTMLElement | null>,
+  interactive: boolean,
+  takesFocusOnEntry: boolean,
+): void {
+  const focusToReturn = useRef<HTMLElement | null>(null);
+  const entered = useRef(false);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    if (!interactive) {
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && element.contains(focused))
+        focusToReturn.current = focused;
+    }
+    return afterNextPaint(() => {
+      element.inert = !interactive;
+      if (!interactive) return;
+      const returning = focusToReturn.current;
+      focusToReturn.current = null;
+      const first = !entered.current;
+      entered.current = true;
+      if (returning?.isConnected) returning.focus({ preventScroll: true });
+      else if (first && takesFocusOnEntry) element.focus({ preventScroll: true });
+    });
+  }, [layer, interactive, takesFocusOnEntry]);
+}
+
 const RouteLayer = observer(function RouteLayer(props: LayerProps) {
   const { router, entry, leaving, covered, interactive, style } = props;
   const layer = useRef<HTMLDivElement>(null);
@@ -51,10 +85,6 @@ const RouteLayer = observer(function RouteLayer(props: LayerProps) {
 
   useLayoutEffect(() => {
     if (entry.entered) return;
-    if (entry.presentation !== 'page') {
-      focusBeforeOpening.set(entry, document.activeElement);
-      layer.current?.focus({ preventScroll: true });
-    }
     void playLayer(entry, style, moving.current, drawer.current, 'normal').then(() =>
       router.entered(entry),
     );
@@ -62,13 +92,12 @@ const RouteLayer = observer(function RouteLayer(props: LayerProps) {
 
   useLayoutEffect(() => {
     if (!leaving) return;
-    const previous = focusBeforeOpening.get(entry);
-    if (previous instanceof HTMLElement && previous.isConnected)
-      previous.focus({ preventScroll: true });
     void playLayer(entry, style, moving.current, drawer.current, 'reverse').then(() =>
       router.finishExit(entry),
     );
   }, [router, entry, leaving, style]);
+
+  useInputWhileOnTop(layer, interactive, entry.presentation !== 'page');
 
   const popup = entry.presentation === 'popup';
   const content = <RouteEntryContext value={entry}>{entry.build()}</RouteEntryContext>;
@@ -78,7 +107,6 @@ const RouteLayer = observer(function RouteLayer(props: LayerProps) {
       className={`route-layer route-layer--${entry.presentation}`}
       data-route={entry.name}
       hidden={covered}
-      inert={!interactive}
       tabIndex={popup || entry.presentation === 'fullscreenDialog' ? -1 : undefined}
       role={popup ? 'dialog' : undefined}
       aria-modal={popup ? true : undefined}
@@ -120,28 +148,31 @@ export const AppRouterView = observer(function AppRouterView({ router }: { route
     stack.slice(index + 1).some((above) => above.isOpaque && above.entered);
   return (
     <div className="route-stack">
-      {stack.map((entry, index) => (
-        <RouteLayer
-          key={entry.key}
-          router={router}
-          entry={entry}
-          leaving={false}
-          covered={coveredBelow(index)}
-          interactive={index === stack.length - 1 && exiting.length === 0}
-          style={style}
-        />
-      ))}
-      {exiting.map((entry) => (
-        <RouteLayer
-          key={entry.key}
-          router={router}
-          entry={entry}
-          leaving
-          covered={false}
-          interactive={false}
-          style={style}
-        />
-      ))}
+      {[
+        ...stack.map((entry, index) => (
+          <RouteLayer
+            key={entry.key}
+            router={router}
+            entry={entry}
+            leaving={false}
+            covered={coveredBelow(index)}
+            interactive={index === stack.length - 1 && exiting.length === 0}
+            style={style}
+          />
+        )),
+        // One list with the stack, so that a route that leaves keeps its view while it goes.
+        ...exiting.map((entry) => (
+          <RouteLayer
+            key={entry.key}
+            router={router}
+            entry={entry}
+            leaving
+            covered={false}
+            interactive={false}
+            style={style}
+          />
+        )),
+      ]}
     </div>
   );
 });
