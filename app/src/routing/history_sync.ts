@@ -47,11 +47,16 @@ export function connectBrowserHistory(router: AppRouter, win: Window = window): 
       win.history.go(target - historyIndex);
       return;
     }
+    if (historyIndex === target) {
+      win.history.replaceState(mark(historyIndex), '', urlAt(historyIndex));
+      return;
+    }
+    // Each history call costs a few milliseconds at the tap that opens a route: a pushed entry
+    // is already the top's, so it is not written a second time.
     while (historyIndex < target) {
       historyIndex += 1;
       win.history.pushState(mark(historyIndex), '', urlAt(historyIndex));
     }
-    win.history.replaceState(mark(historyIndex), '', urlAt(historyIndex));
   };
 
   const onPopState = (event: PopStateEvent): void => {
