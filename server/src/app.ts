@@ -1,5 +1,4 @@
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance, type FastifyServerOptions, LogController } from 'fastify';
 import { authPlugin } from './auth/auth_plugin';
 import { firebaseTokenVerifier, type TokenVerifier } from './auth/token_verifier';
@@ -11,6 +10,7 @@ import { firebaseAccountDeleter, type AccountDeleter } from './family_deletion/f
 import { closeGracefully } from './http/closing';
 import { applyJsonErrors, clientErrorHandler, frameworkErrors } from './http/errors';
 import { logOneLinePerRequest } from './http/request_log';
+import { addSecurityHeaders } from './http/security_headers';
 import { v1Api } from './http/v1';
 import { legalPagesPlugin } from './legal_pages/legal_pages_plugin';
 import { loadWorkIcons, workIconFiles } from './http/work_icons';
@@ -59,7 +59,7 @@ export async function buildApp(
   });
   applyJsonErrors(app);
   logOneLinePerRequest(app);
-  await app.register(helmet, {
+  addSecurityHeaders(app, {
     contentSecurityPolicy: false,
     // The app (another origin) shows our icon pictures.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
