@@ -4,7 +4,7 @@ import helmet, { type HelmetOptions } from 'helmet';
 /**
  * Helmet's security headers on every answer, from a middleware built once at start-up. The
  * Fastify plugin for it builds the middleware anew for each request (reading every option
- * again) in two hooks, which was a tenth of a balance read's own work; the headers, their
+ * again) in two async hooks, a twentieth of a read's thread time; the headers, their
  * values and their order are the same.
  */
 export function addSecurityHeaders(app: FastifyInstance, options: HelmetOptions): void {
