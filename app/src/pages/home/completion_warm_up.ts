@@ -43,12 +43,28 @@ function prepareSoundOutput(registry: Pick<StateRegistry, 'read'>): void {
   }
 }
 
+/**
+ * Lays `text` out once, out of sight and out of the accessibility tree. A character our font
+ * has no glyph for (the emoji of "good") comes from a font of the device, which the browser
+ * opens the first time a layout needs it: a long wait in the layout of the dialog that shows it.
+ */
+function layOutOnce(text: string): void {
+  const probe = document.createElement('span');
+  probe.textContent = text;
+  probe.setAttribute('aria-hidden', 'true');
+  probe.style.cssText = `position: fixed; left: -9999px; top: 0; visibility: hidden; white-space: nowrap; font: 700 20px ${appFontFamily}`;
+  document.body.append(probe);
+  probe.getBoundingClientRect();
+  probe.remove();
+}
+
 function warmUp(registry: Pick<StateRegistry, 'read'>, s: S): void {
   prepareSoundOutput(registry);
   // The font comes in pieces by character range; a piece that arrives while a dialog opens lays
   // out and repaints every text on the screen.
   if (typeof document.fonts?.load === 'function')
     void document.fonts.load(`700 20px ${appFontFamily}`, dialogTexts(s)).catch(() => undefined);
+  layOutOnce(dialogTexts(s));
   for (const path of [
     smallLoadingAnimationPath,
     getCoinAnimationAsset,
