@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { launchBrowser } from '#local_stack/browser';
+import { launchBrowser, phoneContext } from '#local_stack/browser';
 import {
   emulatorAccountsCall,
   storedFirebaseUser,
@@ -180,14 +180,7 @@ try {
   const user = await signUp(stack);
   const childId = await makeFamily(stack, user);
   const api = apiOf(stack, user);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ja-JP',
-    timezoneId: 'Asia/Tokyo',
-  });
+  const context = await browser.newContext(phoneContext('ja-JP'));
   // The script runner wraps named functions in a helper of its own; the page gets a stand-in.
   await context.addInitScript('globalThis.__name = (fn) => fn;');
   await context.addInitScript(

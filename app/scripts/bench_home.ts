@@ -9,6 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { phoneContext } from '#local_stack/browser';
 import {
   emulatorAccountsCall,
   storedFirebaseUser,
@@ -163,13 +164,7 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     for (let run = 1; run <= runs; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'ja-JP',
-      });
+      const context = await browser.newContext(phoneContext('ja-JP'));
       const page = await context.newPage();
       await openSignedIn(page, stack, await family(stack));
       const cdp = await context.newCDPSession(page);

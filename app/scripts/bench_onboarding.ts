@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '#local_stack/browser';
+import { launchBrowser, phoneContext } from '#local_stack/browser';
 import { startStack } from '#local_stack/stack';
 import { buildApp, bundleFigures, gzipKb } from './bundle_figures';
 
@@ -99,13 +99,7 @@ async function freshThrottledPage(
   appUrl: string,
   withMascot = true,
 ): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const context = await browser.newContext(phoneContext('en-US'));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, CDPSession } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
-import { launchBrowser } from '#local_stack/browser';
+import { launchBrowser, phoneContext } from '#local_stack/browser';
 import { startStack } from '#local_stack/stack';
 
 interface TraceEvent {
@@ -82,13 +82,7 @@ async function traceRun(
   browser: Browser,
   appUrl: string,
 ): Promise<{ events: TraceEvent[]; profile: Profile }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const context = await browser.newContext(phoneContext('en-US'));
   const page = await context.newPage();
   const cdp: CDPSession = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -1,6 +1,6 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
 
 /** The Chromium that Debian's `chromium` package puts on PATH (or `CHROMIUM_PATH`). */
 export function findChromium(): string {
@@ -35,4 +35,16 @@ export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browse
       ...extraArgs,
     ],
   });
+}
+
+/** A phone: 390 × 844 points at 3× pixels, touch, mobile layout. */
+export function phoneContext(locale: string): BrowserContextOptions {
+  return {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale,
+    timezoneId: locale.startsWith('ja') ? 'Asia/Tokyo' : 'UTC',
+  };
 }
