@@ -23,6 +23,11 @@ const MAX_PER_COMMIT = 64;
  * a work that fails rolls back only its own savepoint, and the others still commit. Nothing is
  * settled before the commit is done, so an answer never reports a movement that could still
  * be lost; when the commit fails, every work of the batch fails with it.
+ *
+ * Kysely's SQLite driver does not lock its one connection, so a read of another request would
+ * see a batch's uncommitted rows if it could run in the middle of one. It cannot, as long as a
+ * work awaits nothing but SQLite, whose calls finish before they return: keep network calls and
+ * timers out of transaction bodies.
  */
 export class SqliteTransactionBatch {
   private queue: Pending[] = [];
