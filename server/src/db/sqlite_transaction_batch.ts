@@ -24,10 +24,11 @@ const MAX_PER_COMMIT = 64;
  * settled before the commit is done, so an answer never reports a movement that could still
  * be lost; when the commit fails, every work of the batch fails with it.
  *
- * Kysely's SQLite driver does not lock its one connection, so a read of another request would
- * see a batch's uncommitted rows if it could run in the middle of one. It cannot, as long as a
- * work awaits nothing but SQLite, whose calls finish before they return: keep network calls and
- * timers out of transaction bodies.
+ * Kysely's SQLite driver does not lock its one connection, and a work's awaits let other
+ * requests' statements run on it while a batch is open: their reads see the batch's rows
+ * before its commit, and a write outside `inTransaction` would commit with the batch. Writes
+ * that must not be answered early therefore go through `inTransaction`; keep transaction
+ * bodies to SQLite calls (no network calls or timers), so that a batch stays open briefly.
  */
 export class SqliteTransactionBatch {
   private queue: Pending[] = [];
