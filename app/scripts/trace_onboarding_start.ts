@@ -200,6 +200,27 @@ function summarise(events: readonly TraceEvent[]): [string, number][] {
     (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === nav.pid,
   );
   const mainTid = main?.tid ?? nav.tid;
+  /** The renderer main thread's complete events between two times, in order. */
+  const mainThreadEvents = (from: number, to: number) =>
+    events
+      .filter(
+        (e) => e.pid === nav.pid && e.tid === mainTid && e.ph === 'X' && e.ts >= from && e.ts <= to,
+      )
+      .sort((a, b) => a.ts - b.ts);
+  /** A task's start after `from` and length, with the interesting work that ran inside it. */
+  const taskLine = (task: TraceEvent, among: readonly TraceEvent[], from: number) => {
+    const parts = among
+      .filter(
+        (e) =>
+          e !== task &&
+          e.ts >= task.ts &&
+          e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0) &&
+          (e.dur ?? 0) > 1500 &&
+          interesting.has(e.name),
+      )
+      .map((e) => `${label(e)} ${((e.dur ?? 0) / 1000).toFixed(1)}`);
+    return `  ${ms(task.ts - from)} +${((task.dur ?? 0) / 1000).toFixed(1)}: ${parts.join(', ')}`;
+  };
   const end = first ? first.ts : Math.max(...events.map((e) => e.ts));
   const marks = events
     .filter((e) => e.cat.includes('blink.user_timing') && e.ph !== 'e' && isPhaseMark(e.name))
@@ -234,50 +255,18 @@ function summarise(events: readonly TraceEvent[]): [string, number][] {
   }
 
   console.log('main-thread tasks over 4 ms, with what ran inside:');
-  const onMain = events
-    .filter(
-      (e) =>
-        e.pid === nav.pid && e.tid === mainTid && e.ph === 'X' && e.ts >= origin && e.ts <= end,
-    )
-    .sort((a, b) => a.ts - b.ts);
+  const onMain = mainThreadEvents(origin, end);
   const tasks = onMain.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 4000);
   let busy = 0;
   for (const task of onMain.filter((e) => e.name === 'RunTask')) busy += task.dur ?? 0;
-  for (const task of tasks) {
-    const inside = onMain.filter(
-      (e) => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0),
-    );
-    const parts = inside
-      .filter((e) => (e.dur ?? 0) > 1500 && interesting.has(e.name))
-      .map((e) => `${label(e)} ${((e.dur ?? 0) / 1000).toFixed(1)}`);
-    console.log(
-      `  ${ms(task.ts - origin)} +${((task.dur ?? 0) / 1000).toFixed(1)}: ${parts.join(', ')}`,
-    );
-  }
+  for (const task of tasks) console.log(taskLine(task, onMain, origin));
   console.log(`main thread busy ${ms(busy)} ms of ${ms(end - origin)} ms`);
   const page = marks.find(([name]) => name === 'onboardingPage')?.[1];
   if (page !== undefined) {
     console.log('entrance: main-thread tasks over 12 ms in the first 1.5 s of the page:');
-    const entrance = events
-      .filter(
-        (e) =>
-          e.pid === nav.pid &&
-          e.tid === mainTid &&
-          e.ph === 'X' &&
-          e.ts >= page &&
-          e.ts <= page + 1_500_000,
-      )
-      .sort((a, b) => a.ts - b.ts);
+    const entrance = mainThreadEvents(page, page + 1_500_000);
     for (const task of entrance.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 12000)) {
-      const inside = entrance.filter(
-        (e) => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0),
-      );
-      const parts = inside
-        .filter((e) => (e.dur ?? 0) > 1500 && interesting.has(e.name))
-        .map((e) => `${label(e)} ${((e.dur ?? 0) / 1000).toFixed(1)}`);
-      console.log(
-        `  ${ms(task.ts - page)} +${((task.dur ?? 0) / 1000).toFixed(1)}: ${parts.join(', ')}`,
-      );
+      console.log(taskLine(task, entrance, page));
       if ((task.dur ?? 0) > 10000)
         longTasks.push([
           `task at ${((task.ts - page) / 1000).toFixed(0)}`,
