@@ -98,7 +98,15 @@ describe('RootAlertDialogHandler', () => {
         getBuildNumber={() => Promise.resolve(options.build ?? 11)}
       />
     ));
-    const give = (data: RootAlertDialogData) => act(() => listener(data));
+    // The listener settles only once the notice has closed, so only handing it the data is
+    // wrapped in act: the notice renders, and is closed, while the test waits on it.
+    const give = async (data: RootAlertDialogData): Promise<void> => {
+      let shown = Promise.resolve();
+      await act(() => {
+        shown = listener(data);
+      });
+      return shown;
+    };
     return { ...harness, onConfirmed, give, stored };
   }
 

@@ -13,7 +13,10 @@ export function useAppRouter(): AppRouter {
 
 export interface CurrentRoute {
   readonly entry: RouteEntry;
-  /** False for the root route, which stays for the app's whole life. */
+  /**
+   * False for the root route, which stays for the app's whole life. Read when it is needed, so
+   * a view that only closes its route does not render again each time the stack changes.
+   */
   readonly canClose: boolean;
   /** Closes this route (not whatever happens to be on top), answering its waiter. */
   close(result?: unknown): void;
@@ -26,7 +29,9 @@ export function useCurrentRoute(): CurrentRoute {
   if (!entry) throw new Error('No route around this view');
   return {
     entry,
-    canClose: router.stack.indexOf(entry) > 0,
+    get canClose() {
+      return router.stack.indexOf(entry) > 0;
+    },
     close: (result?: unknown) => {
       router.close(entry, result);
     },

@@ -1,5 +1,6 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { type RefObject, startTransition, useLayoutEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '#app/routing/after_next_paint';
 import type { AppRouter } from '#app/routing/app_router';
 import type { RouteEntry } from '#app/routing/route_entry';
@@ -137,15 +138,48 @@ const RouteLayer = observer(function RouteLayer(props: LayerProps) {
   );
 });
 
+/** What the view draws of the stack: its routes, the leaving ones, and which have come in. */
+interface StackView {
+  readonly stack: readonly RouteEntry[];
+  readonly exiting: readonly RouteEntry[];
+  readonly entered: readonly boolean[];
+}
+
+const viewOf = (router: AppRouter): StackView => ({
+  stack: [...router.stack],
+  exiting: [...router.exiting],
+  entered: router.stack.map((entry) => entry.entered),
+});
+
+/**
+ * The stack as React state, following the router's in transitions: building a dialog or a
+ * page is then rendered in slices between frames instead of in the one task of the tap (or of
+ * the animation frame) that opened it, and a closing route lets go of the screen the same way.
+ * The layer's own motion starts once its change is committed.
+ */
+function useStackView(router: AppRouter): StackView {
+  const [view, setView] = useState(() => viewOf(router));
+  useLayoutEffect(
+    () =>
+      reaction(
+        () => viewOf(router),
+        (next) => startTransition(() => setView(next)),
+        { fireImmediately: true },
+      ),
+    [router],
+  );
+  return view;
+}
+
 /**
  * Draws the route stack: every route stays mounted, so covered pages keep their state; a
  * route covered by an opaque route that has come in is hidden, and only the top one takes input.
  */
-export const AppRouterView = observer(function AppRouterView({ router }: { router: AppRouter }) {
+export function AppRouterView({ router }: { router: AppRouter }) {
   const style = useRef(currentTransitionStyle()).current;
-  const { stack, exiting } = router;
+  const { stack, exiting, entered } = useStackView(router);
   const coveredBelow = (index: number) =>
-    stack.slice(index + 1).some((above) => above.isOpaque && above.entered);
+    stack.slice(index + 1).some((above, at) => above.isOpaque && entered[index + 1 + at]);
   return (
     <div className="route-stack">
       {[
@@ -175,4 +209,4 @@ export const AppRouterView = observer(function AppRouterView({ router }: { route
       ]}
     </div>
   );
-});
+}

@@ -1,0 +1,213 @@
+/**
+ * A timeline trace of the completion flow that bench_home measures (same family, same taps,
+ * 4× CPU), and where the main thread's time went: every task over a threshold with what ran
+ * inside it (script, style, layout, paint) and the JavaScript self time by function within it,
+ * the main thread's busy time and the count of tasks over 50 ms. Writes the Chrome trace files
+ * for a closer look in DevTools' performance panel.
+ *   npx tsx app/scripts/trace_home.ts [runs] [trace folder]
+ * TASK_MS=n lists tasks over n ms (default 16); TOTAL=1 gives the project's functions' total
+ * times instead of self times; NO_PROFILE=1 records the timeline without the JavaScript profiler,
+ * which slows the page.
+ */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { SourceMapConsumer } from 'source-map-js';
+import { launchBrowser, phoneContext } from '#local_stack/browser';
+import { startStack, type RunningStack } from '#local_stack/stack';
+import { completeOnce, family, openSignedIn } from './home_completion_flow';
+
+interface TraceEvent {
+  readonly name: string;
+  readonly cat: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+  readonly args?: { data?: Record<string, unknown>; [key: string]: unknown };
+}
+
+interface Profile {
+  readonly nodes: {
+    readonly id: number;
+    readonly children?: number[];
+    readonly callFrame: {
+      functionName: string;
+      url: string;
+      lineNumber: number;
+      columnNumber: number;
+    };
+  }[];
+  readonly startTime: number;
+  readonly samples: number[];
+  readonly timeDeltas: number[];
+}
+
+const categories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'blink.user_timing',
+].join(',');
+
+const taskMs = Number(process.env.TASK_MS ?? 16);
+const inclusive = process.env.TOTAL === '1';
+// The sampling profiler slows the page by a good share: NO_PROFILE=1 keeps the timeline alone.
+const profiling = process.env.NO_PROFILE !== '1';
+
+/** The work inside a task worth naming. */
+const inside = new Set([
+  'FunctionCall',
+  'TimerFire',
+  'FireAnimationFrame',
+  'EventDispatch',
+  'RunMicrotasks',
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'HitTest',
+  'MajorGC',
+  'MinorGC',
+  'Decode Image',
+  'ParseAuthorStyleSheet',
+]);
+
+async function traceRun(browser: Browser, stack: RunningStack) {
+  const context = await browser.newContext(phoneContext('ja-JP'));
+  const page = await context.newPage();
+  await openSignedIn(page, stack, await family(stack));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) =>
+    events.push(...(value as unknown as TraceEvent[])),
+  );
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  }
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
+  if (profiling) await cdp.send('Profiler.start');
+  const startedAt = await page.evaluate(() => performance.mark('homeTrace:start').startTime);
+  const recording = await completeOnce(page);
+  await page.evaluate(() => performance.mark('homeTrace:end'));
+  const { profile } = profiling ? await cdp.send('Profiler.stop') : { profile: null };
+  await cdp.send('Tracing.end');
+  await done;
+  await context.close();
+  return { events, profile, tapAfterStart: recording.tapAt - startedAt };
+}
+
+const maps = new Map<string, SourceMapConsumer | null>();
+async function functionAt(url: string, line: number, column: number, name: string) {
+  if (!url.endsWith('.js')) return name.startsWith('(') ? name : `(${name || 'native'})`;
+  if (!maps.has(url)) {
+    const answer = await fetch(`${url}.map`).catch(() => null);
+    maps.set(url, answer?.ok ? new SourceMapConsumer(await answer.text()) : null);
+  }
+  const original = maps.get(url)?.originalPositionFor({ line: line + 1, column });
+  if (!original?.source) return `${url.replace(/^.*\//, '')}:${name}`;
+  const source = original.source.replace(/^.*node_modules\//, '').replace(/^.*?src\//, '');
+  return `${source}:${original.line ?? 0}:${original.name ?? name}`;
+}
+
+/**
+ * JavaScript time by function between two trace times (µs), largest first: self time, or with
+ * TOTAL=1 the time spent in it and what it called, for the project's own functions.
+ */
+async function functionTimes(profile: Profile, from: number, to: number, top: number) {
+  const names = new Map<number, string>();
+  const parent = new Map<number, number>();
+  for (const { id, children, callFrame: f } of profile.nodes) {
+    names.set(id, await functionAt(f.url, f.lineNumber, f.columnNumber, f.functionName));
+    for (const child of children ?? []) parent.set(child, id);
+  }
+  const stackOf = (id: number) => {
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at))
+      seen.add(names.get(at) ?? '?');
+    return [...seen].filter((name) =>
+      /^(app|zepkit|animation|components|pages|routing|repository|util|view_kit|buttons|shapes|state|api|audio|layout)\//.test(
+        name,
+      ),
+    );
+  };
+  const byName = new Map<string, number>();
+  let time = profile.startTime;
+  profile.samples.forEach((id, i) => {
+    time += profile.timeDeltas[i] ?? 0;
+    if (time < from || time >= to) return;
+    const spent = profile.timeDeltas[i + 1] ?? 0;
+    const charged = inclusive ? stackOf(id) : [names.get(id) ?? '?'];
+    for (const name of charged)
+      if (name !== '(idle)' && name !== '(program)')
+        byName.set(name, (byName.get(name) ?? 0) + spent);
+  });
+  return [...byName]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .map(([name, us]) => `${name} ${(us / 1000).toFixed(1)}`);
+}
+
+async function summarise(events: TraceEvent[], profile: Profile | null, tapAfterStart: number) {
+  const mark = (name: string) => events.find((e) => e.name === name)?.ts ?? 0;
+  const [from, to] = [mark('homeTrace:start'), mark('homeTrace:end')];
+  const pid = events.find((e) => e.name === 'homeTrace:start')?.pid;
+  const mainTid = events.find(
+    (e) => e.name === 'thread_name' && e.pid === pid && e.args?.name === 'CrRendererMain',
+  )?.tid;
+  const main = events
+    .filter((e) => e.pid === pid && e.tid === mainTid && e.ph === 'X' && e.ts >= from && e.ts <= to)
+    .sort((a, b) => a.ts - b.ts);
+  const tasks = main.filter((e) => e.name === 'RunTask');
+  const busy = tasks.reduce((sum, t) => sum + (t.dur ?? 0), 0);
+  const over50 = tasks.filter((t) => (t.dur ?? 0) > 50_000).length;
+  console.log(
+    `main thread busy ${(busy / 1000).toFixed(0)} ms of ${((to - from) / 1000).toFixed(0)} ms; ` +
+      `${over50} tasks over 50 ms; "complete!" tapped at ${tapAfterStart.toFixed(0)}; longest ${(Math.max(...tasks.map((t) => t.dur ?? 0)) / 1000).toFixed(1)} ms`,
+  );
+  for (const task of tasks.filter((t) => (t.dur ?? 0) > taskMs * 1000)) {
+    const end = task.ts + (task.dur ?? 0);
+    const parts = new Map<string, number>();
+    for (const e of main)
+      if (e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end && inside.has(e.name))
+        parts.set(e.name, (parts.get(e.name) ?? 0) + (e.dur ?? 0));
+    const what = [...parts]
+      .filter(([, us]) => us > 500)
+      .map(([name, us]) => `${name} ${(us / 1000).toFixed(1)}`)
+      .join(', ');
+    console.log(
+      `  at ${((task.ts - from) / 1000).toFixed(0).padStart(5)} +${((task.dur ?? 0) / 1000).toFixed(1)}: ${what}`,
+    );
+    if (profile)
+      console.log(
+        `        ${(await functionTimes(profile, task.ts, end, inclusive ? 16 : 10)).join(', ')}`,
+      );
+  }
+}
+
+const runs = Number(process.argv[2] ?? 1);
+const traceDir = process.argv[3] ?? mkdtempSync(join(tmpdir(), 'momorin-home-trace-'));
+mkdirSync(traceDir, { recursive: true });
+const work = mkdtempSync(join(tmpdir(), 'momorin-trace-home-'));
+const stack = await startStack({ appMode: 'preview', dataDir: join(work, 'data'), echo: false });
+const browser = await launchBrowser();
+try {
+  for (let run = 1; run <= runs; run++) {
+    const { events, profile, tapAfterStart } = await traceRun(browser, stack);
+    const file = join(traceDir, `home_completion_${run}.json`);
+    writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    console.log(`\nrun ${run} (${file})`);
+    await summarise(events, profile, tapAfterStart);
+  }
+} finally {
+  await browser.close();
+  await stack.stop();
+  rmSync(work, { recursive: true, force: true });
+}
