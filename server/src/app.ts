@@ -9,7 +9,7 @@ import { familyDeletionPlugin } from './family_deletion/family_deletion_plugin';
 import { firebaseAccountDeleter, type AccountDeleter } from './family_deletion/firebase_accounts';
 import { closeGracefully } from './http/closing';
 import { applyJsonErrors, clientErrorHandler, frameworkErrors } from './http/errors';
-import { logOneLinePerRequest } from './http/request_log';
+import { logOneLinePerRequest, requestFields } from './http/request_log';
 import { addSecurityHeaders } from './http/security_headers';
 import { v1Api } from './http/v1';
 import { legalPagesPlugin } from './legal_pages/legal_pages_plugin';
@@ -32,13 +32,7 @@ function logger(config: ServerConfig): FastifyServerOptions['logger'] {
   return {
     level: config.logLevel,
     redact: ['req.headers.authorization'],
-    serializers: {
-      req: (request: { method: string; url: string; ip?: string }) => ({
-        method: request.method,
-        path: request.url.split('?')[0],
-        ip: request.ip,
-      }),
-    },
+    serializers: { req: requestFields },
   };
 }
 

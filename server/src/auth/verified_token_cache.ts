@@ -1,4 +1,3 @@
-import { hash } from 'node:crypto';
 import type { VerifiedIdentity } from './token_verifier';
 
 export interface VerifiedToken {
@@ -15,8 +14,10 @@ export interface VerifiedTokenCacheOptions {
 
 /**
  * Remembers tokens that were fully verified once, until their own expiry, so that the app's
- * requests with one token (an hour's worth) cost one verification. Keys are SHA-256 hashes:
- * the tokens themselves are never kept. Verifications of one token that overlap share one
+ * requests with one token (an hour's worth) cost one verification. Keys are the tokens as
+ * they came: a hash of each (about 1 KB) cost a twentieth of a small read's time, and a
+ * verified token in this process's memory is one its holder sends with every request anyway
+ * (and that stops working at its expiry). Verifications of one token that overlap share one
  * call; refusals are not remembered, so that a bad token costs its caller every time.
  */
 export class VerifiedTokenCache {
@@ -38,31 +39,30 @@ export class VerifiedTokenCache {
     token: string,
     verifyFully: (token: string) => Promise<VerifiedToken>,
   ): Promise<VerifiedIdentity> {
-    const key = hash('sha256', token, 'base64url');
-    const known = this.entries.get(key);
+    const known = this.entries.get(token);
     if (known) {
       if (this.now() < known.expiresAt) return known.identity;
-      this.entries.delete(key);
+      this.entries.delete(token);
     }
-    let running = this.pending.get(key);
+    let running = this.pending.get(token);
     if (!running) {
       running = verifyFully(token);
-      this.pending.set(key, running);
+      this.pending.set(token, running);
     }
     try {
       const verified = await running;
       // Checked again here: a token may have expired while it was being verified.
       if (this.now() >= verified.expiresAt) throw new Error('the token has expired');
-      this.remember(key, verified);
+      this.remember(token, verified);
       return verified.identity;
     } finally {
-      this.pending.delete(key);
+      this.pending.delete(token);
     }
   }
 
-  private remember(key: string, verified: VerifiedToken): void {
-    this.entries.delete(key);
-    this.entries.set(key, verified);
+  private remember(token: string, verified: VerifiedToken): void {
+    this.entries.delete(token);
+    this.entries.set(token, verified);
     // Oldest first in a Map: past the bound, the least recently verified tokens go.
     while (this.entries.size > this.maxEntries) {
       const oldest = this.entries.keys().next().value;

@@ -31,6 +31,12 @@ export interface Store {
    * once, so statements started together travel in one round trip (see `inTransaction`).
    */
   readonly pipelinedOn?: (connection: DatabaseConnection) => Kysely<DB>;
+  /**
+   * SQLite: a count that grows with every statement of this process that may change what a
+   * read sees (`CachingSqliteDatabase.changes`); a read may keep its answer while the count
+   * stands still. Absent on PostgreSQL, where other instances write to the same database.
+   */
+  readonly changes?: () => number;
   destroy(): Promise<void>;
 }
 
@@ -149,7 +155,14 @@ function openSqlite(options: StoreOptions): Store {
     await checkpointer.stop();
     await db.destroy();
   };
-  return { db, kind: 'sqlite', description: file, schema: null, destroy };
+  return {
+    db,
+    kind: 'sqlite',
+    description: file,
+    schema: null,
+    changes: () => database.changes,
+    destroy,
+  };
 }
 
 export function openStore(options: StoreOptions): Store {

@@ -1,6 +1,16 @@
 import type SQLite from 'better-sqlite3';
 import type { SqliteDatabase } from 'kysely';
 
+export interface CachingSqliteDatabase extends SqliteDatabase {
+  /**
+   * How many statements have been handed out that may change what a later read sees: every
+   * one but a plain read (writes, also with RETURNING, and BEGIN, COMMIT, ROLLBACK and
+   * savepoints, which decide whether other statements' changes stand). Each prepared
+   * statement runs at once, so the count grows before the statement runs.
+   */
+  readonly changes: number;
+}
+
 /**
  * The SQLite handle for Kysely, with each statement prepared once per SQL text instead of on
  * every query: preparing costs more than running our small indexed queries. Kysely sends the
@@ -8,11 +18,18 @@ import type { SqliteDatabase } from 'kysely';
  * beyond `maxStatements` are dropped. A statement runs to completion before the next query
  * (`all` or `run`); Kysely's row streaming would hold one open, and this server never streams.
  */
-export function withStatementCache(sqlite: SQLite.Database, maxStatements = 500): SqliteDatabase {
+export function withStatementCache(
+  sqlite: SQLite.Database,
+  maxStatements = 500,
+): CachingSqliteDatabase {
   const statements = new Map<string, SQLite.Statement>();
+  let changes = 0;
   return {
     get inTransaction() {
       return sqlite.inTransaction;
+    },
+    get changes() {
+      return changes;
     },
     prepare(text: string) {
       let statement = statements.get(text);
@@ -24,6 +41,7 @@ export function withStatementCache(sqlite: SQLite.Database, maxStatements = 500)
         if (oldest !== undefined && oldest !== null) statements.delete(oldest);
       }
       statements.set(text, statement);
+      if (!(statement.reader && statement.readonly)) changes++;
       return statement;
     },
     close() {

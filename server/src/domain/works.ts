@@ -75,7 +75,8 @@ function checkedWork(family: FamilyRow, input: WorkInput) {
   };
 }
 
-function today(deps: ServiceDeps, family: FamilyRow): string {
+/** The day it is now in the family's zone. */
+export function familyToday(deps: ServiceDeps, family: FamilyRow): string {
   return dayKey(familyTimeZone(family), deps.now());
 }
 
@@ -101,16 +102,17 @@ export async function todaysWorks(
   family: FamilyRow,
   childId: string,
 ): Promise<WorkView[]> {
-  return todaysWorksOf(deps, family, await requireChild(deps, family, childId));
+  const child = await requireChild(deps, family, childId);
+  return worksOfDay(deps, child, familyToday(deps, family));
 }
 
-/** Like `todaysWorks`, for a child the caller has already found in the family. */
-export async function todaysWorksOf(
+/** Like `todaysWorks` on `day`, for a child the caller has already found in the family. */
+export async function worksOfDay(
   deps: ServiceDeps,
-  family: FamilyRow,
   child: ChildRow,
+  day: string,
 ): Promise<WorkView[]> {
-  return viewsOfDay(deps.store.db, child.id, today(deps, family));
+  return viewsOfDay(deps.store.db, child.id, day);
 }
 
 export async function todaysFlags(
@@ -119,11 +121,11 @@ export async function todaysFlags(
   childId: string,
 ): Promise<DayFlags> {
   const child = await requireChild(deps, family, childId);
-  return flagsOfToday(deps.store.db, child.id, today(deps, family));
+  return flagsOfToday(deps.store.db, child.id, familyToday(deps, family));
 }
 
 async function viewOf(deps: ServiceDeps, family: FamilyRow, work: WorkRow): Promise<WorkView> {
-  return { work, completed: await isDoneOn(deps.store.db, work.id, today(deps, family)) };
+  return { work, completed: await isDoneOn(deps.store.db, work.id, familyToday(deps, family)) };
 }
 
 /**

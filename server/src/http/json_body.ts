@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BadRequestError } from '#server/domain/errors';
 
 function parseJsonObject(_request: FastifyRequest, body: string): unknown {
@@ -13,6 +13,19 @@ function parseJsonObject(_request: FastifyRequest, body: string): unknown {
     throw new BadRequestError('the body must be a JSON object', 'invalid_json');
   }
   return value;
+}
+
+/** How answers are written (see `applyJsonWire`). */
+export function answerJson(answer: unknown): string {
+  return JSON.stringify(answer);
+}
+
+/**
+ * Sends an answer that `answerJson` has already written, for answers kept as text: the bytes
+ * and headers are those of returning the answer itself.
+ */
+export function sendAnswerJson(reply: FastifyReply, json: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(json);
 }
 
 /**
@@ -33,5 +46,5 @@ export function applyJsonWire(app: FastifyInstance): void {
       }
     },
   );
-  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+  app.setSerializerCompiler(() => answerJson);
 }

@@ -4,7 +4,8 @@ import { familyCurrency } from '#server/domain/families';
 import { childReport } from '#server/domain/report';
 import { todaysFlags } from '#server/domain/works';
 import { minorUnitsToWire } from '#server/domain/money';
-import { currentFamily, currentFamilyChild } from './context';
+import { currentFamily, currentFamilyChild, requestUid } from './context';
+import { answerJson, sendAnswerJson } from './json_body';
 import { achievementsMap, reportRecord } from './records';
 import { ChildParams, errorAnswers, Money, Report } from './schemas';
 
@@ -17,9 +18,16 @@ export const progressRoutes: FastifyPluginCallbackTypebox = (app, _options, done
         response: { 200: Type.Object({ cash: Money }), ...errorAnswers },
       },
     },
-    async (request) => {
-      const { family, child } = await currentFamilyChild(request, request.params.childId);
-      return { cash: minorUnitsToWire(child.cash, familyCurrency(family)) };
+    async (request, reply) => {
+      const { childId } = request.params;
+      const json = await app.readCache.answer(
+        `balance ${requestUid(request)} ${childId}`,
+        async () => {
+          const { family, child } = await currentFamilyChild(request, childId);
+          return answerJson({ cash: minorUnitsToWire(child.cash, familyCurrency(family)) });
+        },
+      );
+      return sendAnswerJson(reply, json);
     },
   );
 

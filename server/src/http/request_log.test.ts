@@ -1,46 +1,76 @@
 import { Writable } from 'node:stream';
 import Fastify, { LogController } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { logOneLinePerRequest } from './request_log';
+import { logOneLinePerRequest, requestFields } from './request_log';
+
+/** An app with our request line and the logger options of the server, writing to `lines`. */
+function appLogging(lines: string[]) {
+  const stream = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      lines.push(...chunk.toString('utf8').split('\n').filter(Boolean));
+      done();
+    },
+  });
+  const app = Fastify({
+    logger: {
+      level: 'info',
+      stream,
+      redact: ['req.headers.authorization'],
+      serializers: { req: requestFields },
+    },
+    logController: new LogController({ disableRequestLogging: true }),
+  });
+  logOneLinePerRequest(app);
+  return app;
+}
 
 describe('logOneLinePerRequest', () => {
   it('writes one line per answered request and none for a route with a quieter level', async () => {
-    const lines: Record<string, unknown>[] = [];
-    const stream = new Writable({
-      write(chunk: Buffer, _encoding, done) {
-        for (const line of chunk.toString('utf8').split('\n').filter(Boolean))
-          lines.push(JSON.parse(line) as Record<string, unknown>);
-        done();
-      },
-    });
-    const app = Fastify({
-      logger: {
-        level: 'info',
-        stream,
-        serializers: { req: (request: { url: string }) => ({ path: request.url.split('?')[0] }) },
-      },
-      logController: new LogController({ disableRequestLogging: true }),
-    });
-    logOneLinePerRequest(app);
+    const lines: string[] = [];
+    const app = appLogging(lines);
     app.get('/answer', () => ({ ok: true }));
     app.get('/quiet', { logLevel: 'warn' }, () => ({ ok: true }));
 
     await app.inject({ method: 'GET', url: '/answer?token=secret' });
     await app.inject({ method: 'GET', url: '/quiet?token=secret' });
-    await app.inject({ method: 'GET', url: '/missing' });
+    await app.inject({ method: 'GET', url: '/missing', headers: { authorization: 'Bearer x' } });
     await app.close();
 
-    const requests = lines.filter((line) => line.msg === 'request completed');
+    const requests = lines
+      .map((line) => JSON.parse(line) as Record<string, unknown>)
+      .filter((line) => line.msg === 'request completed');
     expect(
       requests.map((line) => [
-        (line.req as { path: string }).path,
+        line.req,
         (line.res as { statusCode: number }).statusCode,
         typeof line.responseTime,
+        typeof line.reqId,
       ]),
     ).toEqual([
-      ['/answer', 200, 'number'],
-      ['/missing', 404, 'number'],
+      [{ method: 'GET', path: '/answer', ip: '127.0.0.1' }, 200, 'number', 'string'],
+      [{ method: 'GET', path: '/missing', ip: '127.0.0.1' }, 404, 'number', 'string'],
     ]);
-    expect(JSON.stringify(lines)).not.toContain('secret');
+    expect(lines.join('\n')).not.toMatch(/secret|Bearer/);
+  });
+
+  it('writes the line that pino writes for the same fields', async () => {
+    const lines: string[] = [];
+    const app = appLogging(lines);
+    app.addHook('onResponse', (request, reply, done) => {
+      request.log.info(
+        { req: request, res: reply, responseTime: reply.elapsedTime },
+        'request completed',
+      );
+      done();
+    });
+    app.get('/children/:id', () => ({ ok: true }));
+    await app.inject({ method: 'GET', url: '/children/a%22b?cursor=x' });
+    await app.close();
+
+    const [ours, pinos] = lines.map((line) =>
+      line.replace(/"time":\d+/, '"time":0').replace(/"responseTime":[\d.e-]+/, '"responseTime":0'),
+    );
+    expect(lines).toHaveLength(2);
+    expect(ours).toBe(pinos);
   });
 });
