@@ -29,20 +29,21 @@ interface TraceEvent {
   readonly args?: { data?: Record<string, unknown>; [key: string]: unknown };
 }
 
+/** The parts of a CPU profile read here (the protocol's `Profiler.Profile`). */
 interface Profile {
-  readonly nodes: {
+  readonly nodes: readonly {
     readonly id: number;
-    readonly children?: number[];
+    readonly children?: readonly number[];
     readonly callFrame: {
-      functionName: string;
-      url: string;
-      lineNumber: number;
-      columnNumber: number;
+      readonly functionName: string;
+      readonly url: string;
+      readonly lineNumber: number;
+      readonly columnNumber: number;
     };
   }[];
   readonly startTime: number;
-  readonly samples: number[];
-  readonly timeDeltas: number[];
+  readonly samples?: readonly number[];
+  readonly timeDeltas?: readonly number[];
 }
 
 const categories = [
@@ -97,7 +98,7 @@ async function traceRun(browser: Browser, stack: RunningStack) {
   const startedAt = await page.evaluate(() => performance.mark('homeTrace:start').startTime);
   const recording = await completeOnce(page);
   await page.evaluate(() => performance.mark('homeTrace:end'));
-  const { profile } = profiling ? await cdp.send('Profiler.stop') : { profile: null };
+  const profile = profiling ? (await cdp.send('Profiler.stop')).profile : null;
   await cdp.send('Tracing.end');
   await done;
   await context.close();
@@ -140,10 +141,11 @@ async function functionTimes(profile: Profile, from: number, to: number, top: nu
   };
   const byName = new Map<string, number>();
   let time = profile.startTime;
-  profile.samples.forEach((id, i) => {
-    time += profile.timeDeltas[i] ?? 0;
+  const deltas = profile.timeDeltas ?? [];
+  (profile.samples ?? []).forEach((id, i) => {
+    time += deltas[i] ?? 0;
     if (time < from || time >= to) return;
-    const spent = profile.timeDeltas[i + 1] ?? 0;
+    const spent = deltas[i + 1] ?? 0;
     const charged = inclusive ? stackOf(id) : [names.get(id) ?? '?'];
     for (const name of charged)
       if (name !== '(idle)' && name !== '(program)')

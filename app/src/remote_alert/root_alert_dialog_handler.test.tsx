@@ -100,9 +100,9 @@ describe('RootAlertDialogHandler', () => {
     ));
     // The listener settles only once the notice has closed, so only handing it the data is
     // wrapped in act: the notice renders, and is closed, while the test waits on it.
-    const give = async (data: RootAlertDialogData): Promise<void> => {
+    const give = (data: RootAlertDialogData): Promise<void> => {
       let shown = Promise.resolve();
-      await act(() => {
+      act(() => {
         shown = listener(data);
       });
       return shown;
