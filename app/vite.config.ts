@@ -68,5 +68,17 @@ export default defineConfig({
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // The Lottie worker build can run a composition's expressions, through `eval`, in its
+        // worker. Our compositions have none, and those that would are drawn in the page by
+        // the SVG player, which ignores them.
+        if (warning.code === 'EVAL' && warning.id?.includes('lottie-web/build/player/')) return;
+        warn(warning);
+      },
+    },
+  },
 });

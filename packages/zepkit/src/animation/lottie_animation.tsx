@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type { AnimationValue } from '#zepkit/animation/animation_controller';
 import { readAssetBytes } from '#zepkit/assets/asset_url';
-import type LottieLight from 'lottie-web/build/player/lottie_light';
+import { buildLottiePlayer, type LottiePlayerItem } from '#zepkit/animation/lottie_player';
 
 /** A parsed Lottie JSON composition. */
 export interface LottieComposition {
@@ -58,19 +58,9 @@ export function parseLottieComposition(bytes: ArrayBuffer): LottieComposition | 
   return isComposition(parsed) ? parsed : null;
 }
 
-// The light SVG build of the player, loaded on first use so it stays out of the start-up bundle.
-type LottiePlayer = typeof LottieLight;
-let playerModule: Promise<LottiePlayer> | null = null;
-function loadPlayer(): Promise<LottiePlayer> {
-  playerModule ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
-  return playerModule;
-}
-
-type AnimationItem = ReturnType<LottiePlayer['loadAnimation']>;
-
 /**
- * Resolves once the frame after now has been painted. Building a player writes its whole SVG,
- * so it waits for this: the frame that shows the view (a card's flip, a dialog's opening) stays
+ * Resolves once the frame after now has been painted. Building a player costs the page a long
+ * task (its whole SVG where it is drawn in the page), so it waits for this: the frame that shows the view (a card's flip, a dialog's opening) stays
  * short, and the player is ready long before its animation starts.
  */
 function afterNextPaint(): Promise<void> {
@@ -83,8 +73,10 @@ interface AnimationProps extends Omit<LottieOptions, 'animate'> {
   readonly repeat: boolean;
 }
 
-function frameOf(item: AnimationItem, value: number): number {
-  return Math.max(0, Math.min(1, value)) * Math.max(0, item.totalFrames - 1);
+/** The player's frame for a value from 0 to 1 of a composition's length. */
+function frameOf(composition: LottieComposition, value: number): number {
+  const totalFrames = Math.floor(composition.op - composition.ip);
+  return Math.max(0, Math.min(1, value)) * Math.max(0, totalFrames - 1);
 }
 
 /** Plays a composition scaled to cover its box, after its delay or as its controller says. */
@@ -96,7 +88,7 @@ function LottieAnimationView({
   playAudioCallback,
 }: AnimationProps) {
   const container = useRef<HTMLDivElement>(null);
-  const [item, setItem] = useState<AnimationItem | null>(null);
+  const [item, setItem] = useState<LottiePlayerItem | null>(null);
   const [started, setStarted] = useState(false);
   const paused = useContext(LottiePausedContext);
   const callback = useRef(playAudioCallback);
@@ -116,20 +108,19 @@ function LottieAnimationView({
 
   useEffect(() => {
     let cancelled = false;
-    let created: AnimationItem | null = null;
-    void Promise.all([loadPlayer(), afterNextPaint()]).then(([player]) => {
-      if (cancelled || !container.current) return;
-      created = player.loadAnimation({
-        container: container.current,
-        renderer: 'svg',
-        loop: repeat,
-        autoplay: false,
-        // The player writes into the data it is given; each view gets its own copy.
-        animationData: structuredClone(composition),
-        rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
+    let created: LottiePlayerItem | null = null;
+    void afterNextPaint()
+      .then(() => {
+        if (cancelled || !container.current) return null;
+        return buildLottiePlayer(container.current, composition, repeat);
+      })
+      .then((built) => {
+        if (!built) return;
+        // A view removed while its player was being built lets the player go at once.
+        if (cancelled) return built.destroy();
+        created = built;
+        setItem(built);
       });
-      setItem(created);
-    });
     return () => {
       cancelled = true;
       created?.destroy();
@@ -139,12 +130,12 @@ function LottieAnimationView({
   useEffect(() => {
     if (!item) return;
     if (controller) {
-      item.goToAndStop(frameOf(item, controller.value), true);
-      return controller.subscribe((value) => item.goToAndStop(frameOf(item, value), true));
+      item.goToAndStop(frameOf(composition, controller.value), true);
+      return controller.subscribe((value) => item.goToAndStop(frameOf(composition, value), true));
     }
     if (started) item.goToAndPlay(0, true);
     else item.goToAndStop(0, true);
-  }, [item, controller, started]);
+  }, [item, composition, controller, started]);
 
   useEffect(() => {
     if (!item || controller || !started) return;
