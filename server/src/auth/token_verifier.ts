@@ -1,6 +1,6 @@
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
-import { VerifiedTokenCache } from './verified_token_cache';
+import { VerifiedTokenCache, type VerifiedToken } from './verified_token_cache';
 
 export interface VerifiedIdentity {
   readonly uid: string;
@@ -10,6 +10,11 @@ export interface VerifiedIdentity {
 /** Checks a Firebase ID token; rejects for any token that is not valid for our project. */
 export interface TokenVerifier {
   verify(idToken: string): Promise<VerifiedIdentity>;
+  /**
+   * A token that this verifier has fully verified before and that has not expired, with its
+   * identity and expiry, at once; undefined when `verify` must check it.
+   */
+  verified?(idToken: string): VerifiedToken | undefined;
   close(): Promise<void>;
 }
 
@@ -48,6 +53,7 @@ export function firebaseTokenVerifier(options: FirebaseVerifierOptions): TokenVe
   };
   return {
     verify: (idToken) => cache.verify(idToken, verifyFully),
+    verified: (idToken) => cache.known(idToken),
     close: () => deleteApp(app),
   };
 }

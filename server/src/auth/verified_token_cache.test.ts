@@ -21,12 +21,15 @@ function setUp(maxEntries?: number) {
 
 describe('VerifiedTokenCache', () => {
   it('verifies a token once and takes it until its expiry, then checks it again', async () => {
-    const { clock, calls, verify } = setUp();
+    const { clock, cache, calls, verify } = setUp();
+    expect(cache.known('t1')).toBeUndefined();
     expect((await verify('t1')).uid).toBe('uid-of-t1');
     clock.ms += HOUR - 1;
     expect((await verify('t1')).uid).toBe('uid-of-t1');
+    expect(cache.known('t1')?.identity.uid).toBe('uid-of-t1');
     expect(calls).toEqual(['t1']);
     clock.ms += 1;
+    expect(cache.known('t1')).toBeUndefined();
     await verify('t1');
     expect(calls).toEqual(['t1', 't1']);
   });

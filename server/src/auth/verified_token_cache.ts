@@ -35,15 +35,21 @@ export class VerifiedTokenCache {
     return this.entries.size;
   }
 
+  /** `token` with what it proves, if it was verified before and has not expired since. */
+  known(token: string): VerifiedToken | undefined {
+    const known = this.entries.get(token);
+    if (!known) return undefined;
+    if (this.now() < known.expiresAt) return known;
+    this.entries.delete(token);
+    return undefined;
+  }
+
   async verify(
     token: string,
     verifyFully: (token: string) => Promise<VerifiedToken>,
   ): Promise<VerifiedIdentity> {
-    const known = this.entries.get(token);
-    if (known) {
-      if (this.now() < known.expiresAt) return known.identity;
-      this.entries.delete(token);
-    }
+    const known = this.known(token);
+    if (known) return known.identity;
     let running = this.pending.get(token);
     if (!running) {
       running = verifyFully(token);
