@@ -1,10 +1,10 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type RefObject, startTransition, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 import { afterNextPaint } from '#app/routing/after_next_paint';
 import type { AppRouter } from '#app/routing/app_router';
 import type { RouteEntry } from '#app/routing/route_entry';
 import { RouteEntryContext } from '#app/routing/router_context';
+import { useTransitionValue } from '#app/state/transition_value';
 import {
   currentTransitionStyle,
   drawerMotions,
@@ -145,6 +145,12 @@ interface StackView {
   readonly entered: readonly boolean[];
 }
 
+/**
+ * The stack as the view draws it. It follows the router in transitions: building a dialog or
+ * a page is rendered in slices between frames instead of in the one task of the tap (or of the
+ * animation frame) that opened it, and a closing route lets go of the screen the same way. A
+ * layer's own motion starts once its change is committed.
+ */
 const viewOf = (router: AppRouter): StackView => ({
   stack: [...router.stack],
   exiting: [...router.exiting],
@@ -152,32 +158,12 @@ const viewOf = (router: AppRouter): StackView => ({
 });
 
 /**
- * The stack as React state, following the router's in transitions: building a dialog or a
- * page is then rendered in slices between frames instead of in the one task of the tap (or of
- * the animation frame) that opened it, and a closing route lets go of the screen the same way.
- * The layer's own motion starts once its change is committed.
- */
-function useStackView(router: AppRouter): StackView {
-  const [view, setView] = useState(() => viewOf(router));
-  useLayoutEffect(
-    () =>
-      reaction(
-        () => viewOf(router),
-        (next) => startTransition(() => setView(next)),
-        { fireImmediately: true },
-      ),
-    [router],
-  );
-  return view;
-}
-
-/**
  * Draws the route stack: every route stays mounted, so covered pages keep their state; a
  * route covered by an opaque route that has come in is hidden, and only the top one takes input.
  */
 export function AppRouterView({ router }: { router: AppRouter }) {
   const style = useRef(currentTransitionStyle()).current;
-  const { stack, exiting, entered } = useStackView(router);
+  const { stack, exiting, entered } = useTransitionValue(() => viewOf(router));
   const coveredBelow = (index: number) =>
     stack.slice(index + 1).some((above, at) => above.isOpaque && entered[index + 1 + at]);
   return (

@@ -68,12 +68,13 @@ export function FlagProgressBar() {
     };
   }, [registry, router, flags, fill]);
 
-  // The fill is redrawn on every tick without a render of the bar.
+  // The fill is redrawn on every tick without a render of the bar. It spans the whole bar and
+  // is cut at its share, so a tick repaints the fill but lays nothing out again.
   useEffect(() => {
     const draw = (value: number) => {
       const view = fillView.current;
       if (!view) return;
-      view.style.width = `${Math.max(0, Math.min(1, value)) * 100}%`;
+      view.style.clipPath = `inset(0 ${(1 - Math.max(0, Math.min(1, value))) * 100}% 0 0)`;
       view.dataset.full = value >= 1 ? 'true' : 'false';
     };
     draw(fill.value);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { getCurrencyAmountString, getCurrencySuffix } from '#app/config/currency_rules';
 import { useS } from '#app/localization/app_localizations_context';
 import type { Currency } from '#app/models/currency';
@@ -27,14 +27,10 @@ export function getHomeAppBarPrefferedSize(tab: BottomNavMenu): { readonly heigh
   return { height: BottomNavMenuX.getAppBarHeight(tab) };
 }
 
-function useAnimationValue(value: AnimationValue): number {
-  return useSyncExternalStore(
-    (listener) => value.subscribe(listener),
-    () => value.value,
-  );
-}
-
-/** The number on the wallet card, redrawn on every tick of the count-up. */
+/**
+ * The number on the wallet card. Each tick of the count-up writes the new number straight into
+ * the text on screen: a render of the card per frame would cost more than the frame has.
+ */
 function WalletAmountText({
   value,
   currency,
@@ -42,8 +38,22 @@ function WalletAmountText({
   readonly value: AnimationValue;
   readonly currency: Currency;
 }) {
+  const text = useRef<HTMLSpanElement>(null);
   // The animation value is a decimal, as the count-up passes through fractions.
-  return <>{getCurrencyAmountString(double(useAnimationValue(value)), currency)}</>;
+  const format = useCallback(
+    (amount: number) => getCurrencyAmountString(double(amount), currency),
+    [currency],
+  );
+  useLayoutEffect(() => {
+    const write = (amount: number) => {
+      const shown = text.current?.firstChild;
+      if (shown instanceof Text) shown.data = format(amount);
+      else if (text.current) text.current.textContent = format(amount);
+    };
+    write(value.value);
+    return value.subscribe(write);
+  }, [value, format]);
+  return <span ref={text}>{format(value.value)}</span>;
 }
 
 /** The wallet card and the flags on their bar, centred, at most 400 wide. */

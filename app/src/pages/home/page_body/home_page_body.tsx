@@ -10,11 +10,14 @@ import { familyCurrencyProvider } from '#app/repository/family/family_currency_p
 import { TodayWorlListNotifier } from '#app/repository/works/today_work_list_notifier';
 import { useAppRouter } from '#app/routing/router_context';
 import { useProvider, useRegistry } from '#app/state/registry_context';
+import { useTransitionValue } from '#app/state/transition_value';
 import { BaseScrollableScaffoldBody } from '#app/view_kit/page_body/base_scrollable_scaffold_body';
 import { WorkIcon } from '#app/view_kit/work_icon/work_icon';
 import { IcCheck, IcMoney } from '#zepkit/icons/badge_icons';
 import { useScreenWidth } from '#zepkit/layout/use_screen_width';
 import { useThemeData } from '#zepkit/theme/theme_scope';
+
+const noWorks: readonly Work[] = [];
 
 const WorkCard = observer(function WorkCard({
   work,
@@ -44,10 +47,16 @@ const WorkCard = observer(function WorkCard({
   );
 });
 
-/** The wallet tab's body: today's works as cards, two a row (three on wide screens). */
+/**
+ * The wallet tab's body: today's works as cards, two a row (three on wide screens). A new list
+ * (the refresh after a completion) is rendered in slices between the frames of the wallet and
+ * bar animations it sets off.
+ */
 export const HomePageBody = observer(function HomePageBody() {
-  const state = useProvider(TodayWorlListNotifier.provider).state;
-  const works = state.kind === 'data' ? state.value.works : [];
+  const todayWorks = useProvider(TodayWorlListNotifier.provider);
+  const works = useTransitionValue(() =>
+    todayWorks.state.kind === 'data' ? todayWorks.state.value.works : noWorks,
+  );
   const currency = useProvider(familyCurrencyProvider).get();
   const cell = taskGridCellWidth(useScreenWidth());
   return (
