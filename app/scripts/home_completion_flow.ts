@@ -101,11 +101,18 @@ export interface Recording {
 
 export async function completeOnce(page: Page): Promise<Recording> {
   await page.evaluate(`(${startRecording})()`);
-  await page.getByTestId('home-page-body').getByRole('button').first().tap();
-  await page.getByTestId('task-confirm').getByText('できた！').tap();
+  // The buttons are found by CSS alone: the tool's role and text queries run in the page, and
+  // over the whole home screen one of them is itself a long task in the recording.
+  await page.locator('[data-testid="home-page-body"] button').first().tap();
+  // "complete!", the first of the confirm card's two buttons.
+  await page
+    .locator('[data-testid="task-confirm"] .completion-dialog__button button')
+    .first()
+    .tap();
   await page.getByTestId('task-done').waitFor();
   await page.waitForTimeout(2000);
-  await page.getByTestId('task-done').getByText('オーケー').tap();
+  // "OK", the done card's one button.
+  await page.locator('[data-testid="task-done"] button').tap();
   await page.locator('[data-route="GetFlagDialogRoute"]').first().waitFor({ timeout: 20_000 });
   await page.waitForTimeout(500);
   return page.evaluate(() => {
