@@ -31,6 +31,15 @@ describe('drawsAlikeOnCanvas', () => {
     ['a blend mode', [shapeLayer({ bm: 3 })], false],
     ['a precomposition', [{ ty: 0, refId: 'comp' }], false],
     ['an expression', [shapeLayer({ ks: { o: { a: 0, k: 100, x: 'value * 0.5' } } })], false],
+    [
+      "an expression in a group's shape",
+      [
+        shapeLayer({}, [
+          { ty: 'gr', it: [{ ty: 'sh', ks: { a: 0, k: { v: [[0, 0]] }, x: 'p' } }] },
+        ]),
+      ],
+      false,
+    ],
   ])('%s', (_name, layers, alike) => {
     expect(drawsAlikeOnCanvas({ layers })).toBe(alike);
   });

@@ -58,7 +58,12 @@ function keyValue(key: Json): unknown {
 }
 
 function hasExpression(value: unknown): boolean {
-  if (Array.isArray(value)) return value.some(hasExpression);
+  if (Array.isArray(value)) {
+    // Lists are of one kind: those of numbers or of lists (a path's points, a colour, a
+    // key's value) hold no properties, and are the bulk of a file, so they are not walked.
+    const first: unknown = value[0];
+    return isObject(first) && !Array.isArray(first) && value.some(hasExpression);
+  }
   if (!isObject(value)) return false;
   if ('k' in value && typeof value.x === 'string') return true;
   return Object.values(value).some(hasExpression);

@@ -60,8 +60,9 @@ export function parseLottieComposition(bytes: ArrayBuffer): LottieComposition | 
 
 /**
  * Resolves once the frame after now has been painted. Building a player costs the page a long
- * task (its whole SVG where it is drawn in the page), so it waits for this: the frame that shows the view (a card's flip, a dialog's opening) stays
- * short, and the player is ready long before its animation starts.
+ * task (its whole SVG where the page draws it), so it waits for this: the frame that shows the
+ * view (a card's flip, a dialog's opening) stays short, and the player is ready long before its
+ * animation starts.
  */
 function afterNextPaint(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
