@@ -1,5 +1,9 @@
-/** Answers kept at most; past that the oldest go first. */
-const MAX_ANSWERS = 10_000;
+/**
+ * Answers kept at most (a works list is a few KB of JSON); past that the oldest go first. Every
+ * change of the database empties the cache, so it seldom holds more than the children whose
+ * screens were open since the last movement.
+ */
+const MAX_ANSWERS = 5_000;
 
 /**
  * The answers of the app's most frequent reads (a child's wallet, today's works), kept until
