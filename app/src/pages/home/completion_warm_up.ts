@@ -6,6 +6,7 @@ import { useS } from '#app/localization/app_localizations_context';
 import { NotImplementedError, type StateRegistry } from '#app/state/registry';
 import { useRegistry } from '#app/state/registry_context';
 import { audioManagerProvider } from '#app/util/audio/audio_manager_provider';
+import { getRingerMode } from '#app/util/audio/ringer_mode';
 import type { S } from '#app/localization/values/s';
 import { loadLottieComposition } from '#zepkit/animation/lottie_animation';
 import { assetUrl } from '#zepkit/assets/asset_url';
@@ -21,16 +22,16 @@ const pictures = [
 ];
 const decoded: HTMLImageElement[] = [];
 
-/** The dialogs' texts, all drawn bold. */
-function dialogTexts(s: S): string {
+/** The dialogs' texts, all drawn bold, each at the size its dialog draws it. */
+function dialogTexts(s: S): readonly (readonly [string, number])[] {
   return [
-    s.didIt,
-    s.yet,
-    s.complete,
-    s.ok,
-    s.soundGood,
-    ...flags.map((f) => FlagTypeX.dialogTitle(f, s)),
-  ].join('');
+    [s.didIt, 19],
+    [s.yet, 19],
+    [s.ok, 19],
+    [s.complete, 22],
+    [s.soundGood, 20],
+    ...flags.map((f) => [FlagTypeX.dialogTitle(f, s), 20] as const),
+  ];
 }
 
 /** Opening the device's sound output takes a long task: here it is not in the way of a tap. */
@@ -44,27 +45,45 @@ function prepareSoundOutput(registry: Pick<StateRegistry, 'read'>): void {
 }
 
 /**
- * Lays `text` out once, out of sight and out of the accessibility tree. A character our font
- * has no glyph for (the emoji of "good") comes from a font of the device, which the browser
- * opens the first time a layout needs it: a long wait in the layout of the dialog that shows it.
+ * Lays the texts out once, out of sight and out of the accessibility tree, each as a text of
+ * its own at its own size, as the dialogs will: the shapes of their glyphs are then ready when a
+ * dialog first lays them out. A character our font has no glyph for (the emoji of "good") comes
+ * from a font of the device, which the browser opens the first time a layout needs it: a long
+ * wait in the layout of the dialog that shows it.
  */
-function layOutOnce(text: string): void {
-  const probe = document.createElement('span');
-  probe.textContent = text;
+function layOutOnce(texts: readonly (readonly [string, number])[]): void {
+  const probe = document.createElement('div');
   probe.setAttribute('aria-hidden', 'true');
-  probe.style.cssText = `position: fixed; left: -9999px; top: 0; visibility: hidden; white-space: nowrap; font: 700 20px ${appFontFamily}`;
+  probe.style.cssText =
+    'position: fixed; left: -9999px; top: 0; visibility: hidden; white-space: nowrap';
+  for (const [text, size] of texts) {
+    const line = document.createElement('div');
+    line.textContent = text;
+    line.style.font = `700 ${size}px ${appFontFamily}`;
+    probe.append(line);
+  }
   document.body.append(probe);
   probe.getBoundingClientRect();
   probe.remove();
 }
 
+/** The web's ringer check is a chunk of its own: fetched here, it is not read at the first tap. */
+function prepareRingerMode(): void {
+  void getRingerMode().catch(() => undefined);
+}
+
 function warmUp(registry: Pick<StateRegistry, 'read'>, s: S): void {
   prepareSoundOutput(registry);
+  prepareRingerMode();
+  const texts = dialogTexts(s);
   // The font comes in pieces by character range; a piece that arrives while a dialog opens lays
-  // out and repaints every text on the screen.
+  // out and repaints every text on the screen. The texts are laid out in it once it is in.
   if (typeof document.fonts?.load === 'function')
-    void document.fonts.load(`700 20px ${appFontFamily}`, dialogTexts(s)).catch(() => undefined);
-  layOutOnce(dialogTexts(s));
+    void document.fonts
+      .load(`700 20px ${appFontFamily}`, texts.map(([text]) => text).join(''))
+      .catch(() => undefined)
+      .then(() => layOutOnce(texts));
+  else layOutOnce(texts);
   for (const path of [
     smallLoadingAnimationPath,
     getCoinAnimationAsset,
