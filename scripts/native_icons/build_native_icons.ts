@@ -83,5 +83,8 @@ for (const name of ['splash-2732x2732', 'splash-2732x2732-1', 'splash-2732x2732-
   writePng(`${iosAssets}/Splash.imageset/${name}.png`, splashSvg(2732, 2732));
 }
 
-writeFileSync(join(repoRoot, 'app/public/favicon.svg'), `${iconSvg(64, 'rounded', 0.8)}\n`);
+// A bitmap: Chromium fetches the page icon again after the app's first history entry and drew
+// the SVG one on the page's thread, in a task of up to 66 ms under 4x CPU in the middle of a
+// child's completion; the small PNG is decoded off that thread.
+writePng('app/public/favicon.png', iconSvg(64, 'rounded', 0.8));
 console.log('native icons, launch screens and the web icon written');
