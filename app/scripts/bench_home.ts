@@ -12,7 +12,7 @@ import { phoneContext } from '#local_stack/browser';
 import { startStack } from '#local_stack/stack';
 import { buildApp, bundleFigures, initialJsBudgetKb } from './bundle_figures';
 import { launchChromium } from './dev_server';
-import { frameBudgetMs, quantile } from './frame_times';
+import { frameBudgetMs, quantile, withinFrameBudget } from './frame_times';
 import { completeOnce, family, openSignedIn, type Recording } from './home_completion_flow';
 
 const longTaskBudgetMs = 50;
@@ -27,7 +27,7 @@ function report(run: number, r: Recording): void {
   console.log(
     `run ${run}: ${frames.length} frames, p50 ${quantile(frames, 0.5).toFixed(1)} ms, ` +
       `p95 ${quantile(frames, 0.95).toFixed(1)} ms, ` +
-      `${frames.filter((f) => f > frameBudgetMs + 1).length} over ${frameBudgetMs} ms; longest task ${longest.toFixed(0)} ms ` +
+      `${frames.filter((f) => !withinFrameBudget(f)).length} over ${frameBudgetMs} ms; longest task ${longest.toFixed(0)} ms ` +
       `(${durations.filter((d) => d > longTaskBudgetMs).length} over ${longTaskBudgetMs} ms); ` +
       `"complete!" to flip ${(r.flipAt - r.tapAt).toFixed(0)} ms, ` +
       `server's answer to flip ${(r.flipAt - r.answerAt).toFixed(0)} ms`,
@@ -38,7 +38,7 @@ function report(run: number, r: Recording): void {
       (r.longTasks.map(([start, d]) => `${at(start)} ${d.toFixed(0)} ms`).join(', ') || 'none'),
   );
   const goals = [
-    [`frame p95 ≤ ${frameBudgetMs} ms`, quantile(frames, 0.95) <= frameBudgetMs],
+    [`frame p95 ≤ ${frameBudgetMs} ms`, withinFrameBudget(quantile(frames, 0.95))],
     [`no task over ${longTaskBudgetMs} ms`, longest <= longTaskBudgetMs],
     [
       `flip within ${flipAfterAnswerBudgetMs} ms of the answer`,
