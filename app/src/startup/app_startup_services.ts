@@ -1,5 +1,4 @@
 import { initFirebase } from '#app/firebase/init_firebase';
-import { preloadOnboardingScreen } from '#app/pages/onboarding/onboarding_preload';
 import { onboardingChunk } from '#app/pages/root/onboarding_chunk';
 import { CurrentChildNotifier } from '#app/repository/children/current_child_notifier';
 import { CurrentFamilyNotifier } from '#app/repository/family/current_family_notifier';
@@ -10,7 +9,6 @@ import { WorkerExecutor } from '#app/util/executor/worker_executor';
 import type { SharedPref } from '#app/util/shared_pref/shared_pref';
 import { openSharedPref } from '#app/util/shared_pref/shared_pref_provider';
 import type { StartupServices } from '#app/startup/startup_sequence';
-import { deviceLanguageStrings } from '#app/startup/startup_texts';
 
 /** At the latest, each sound file is asked for this long after the one before. */
 const soundLoadingPaceMs = 500;
@@ -47,12 +45,8 @@ export function appStartupServices(): StartupServices {
     },
     openSharedPref: once<SharedPref>(async () => {
       const sharedPref = await openSharedPref();
-      // A first run shows onboarding next: its code, its mascot and its font pieces arrive
-      // while the family is signed in.
-      if (!sharedPref.getIsOnboardingFinished()) {
-        void onboardingChunk.prefetch();
-        preloadOnboardingScreen(deviceLanguageStrings());
-      }
+      // A first run shows onboarding next: its code arrives while the family is signed in.
+      if (!sharedPref.getIsOnboardingFinished()) void onboardingChunk.prefetch();
       return sharedPref;
     }),
     refreshFamily: (registry) => registry.read(CurrentFamilyNotifier.provider).refresh(),

@@ -34,16 +34,8 @@ const tables: Readonly<Record<string, S>> = { ja: Ja, en: En, zh: ZhTw };
 export function startupTexts(preferredTags = devicePreferredLocaleTags()): StartupTexts {
   const { languageCode } = resolveAppLocale(preferredTags);
   return {
-    message: deviceLanguageStrings(preferredTags).generalAlertMessageForChild,
+    message: (tables[languageCode] ?? Ja).generalAlertMessageForChild,
     retry: retryWords[languageCode] ?? retryWords.ja ?? '',
     waiting: waitingWords[languageCode] ?? waitingWords.ja ?? '',
   };
-}
-
-/**
- * The language table the app will show for the device's language, read without making it the
- * current one (for what start-up prepares ahead of the first screen).
- */
-export function deviceLanguageStrings(preferredTags = devicePreferredLocaleTags()): S {
-  return tables[resolveAppLocale(preferredTags).languageCode] ?? Ja;
 }

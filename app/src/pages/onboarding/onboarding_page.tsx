@@ -1,12 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { useS } from '#app/localization/app_localizations_context';
 import { AnimatedClouds } from '#app/pages/onboarding/animated_clouds';
 import { showNameDialog } from '#app/pages/onboarding/name_dialog';
-import {
-  onboardingMascotAnimation,
-  preloadLaterStepFonts,
-} from '#app/pages/onboarding/onboarding_preload';
 import {
   isAccountTransferActive,
   onboardingControl,
@@ -28,7 +24,7 @@ import './onboarding_page.css';
 const Mascot = memo(function Mascot() {
   return (
     <div className="onboarding-page__mascot">
-      <LottieAsset path={onboardingMascotAnimation} repeat />
+      <LottieAsset path="assets/animation/onboarding.json" repeat />
     </div>
   );
 });
@@ -45,7 +41,6 @@ export const OnboardingPage = observer(function OnboardingPage() {
   const step = steps.state;
   const [typedStep, setTypedStep] = useState<OnboardingStep | null>(null);
   const [enteredName, setEnteredName] = useState<string | null>(null);
-  useEffect(() => preloadLaterStepFonts(s), [s]);
 
   const askName = async () => {
     const name = await showNameDialog(router);
