@@ -12,8 +12,8 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from '#local_stack/browser';
 import { startStack } from '#local_stack/stack';
 import { buildApp, bundleFigures, gzipKb } from './bundle_figures';
+import { reportFrames } from './frame_times';
 
-const frameBudgetMs = 16.7;
 const coldStartGoalMs = 1000;
 const coldStartRuns = 3;
 /** The page's entrance: its first 1.5 s. */
@@ -76,21 +76,6 @@ const typedSteps = new WeakMap<Page, { typed: Set<string>; waiting: Map<string, 
 function deltasBetween(frames: readonly number[], from: number, to: number): number[] {
   const inside = frames.filter((time) => time >= from && time <= to);
   return inside.slice(1).map((time, i) => time - (inside[i] ?? time));
-}
-
-function quantile(values: readonly number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-}
-
-function reportFrames(name: string, deltas: readonly number[]): void {
-  const p95 = quantile(deltas, 0.95);
-  console.log(
-    `${name}: ${deltas.length} frames, p50 ${quantile(deltas, 0.5).toFixed(1)} ms, ` +
-      `p95 ${p95.toFixed(1)} ms, max ${Math.max(0, ...deltas).toFixed(1)} ms` +
-      // Frames come at 16.67 ms: compared as printed, one of them is within the goal.
-      (Number(p95.toFixed(1)) > frameBudgetMs ? `  (over the ${frameBudgetMs} ms goal)` : ''),
-  );
 }
 
 /** A fresh install: a new context with no storage or cache, throttled before it loads. */
