@@ -13,38 +13,10 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { SourceMapConsumer } from 'source-map-js';
 import { launchBrowser, phoneContext } from '#local_stack/browser';
 import { startStack, type RunningStack } from '#local_stack/stack';
 import { completeOnce, family, openSignedIn } from './home_completion_flow';
-
-interface TraceEvent {
-  readonly name: string;
-  readonly cat: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly pid: number;
-  readonly tid: number;
-  readonly args?: { data?: Record<string, unknown>; [key: string]: unknown };
-}
-
-/** The parts of a CPU profile read here (the protocol's `Profiler.Profile`). */
-interface Profile {
-  readonly nodes: readonly {
-    readonly id: number;
-    readonly children?: readonly number[];
-    readonly callFrame: {
-      readonly functionName: string;
-      readonly url: string;
-      readonly lineNumber: number;
-      readonly columnNumber: number;
-    };
-  }[];
-  readonly startTime: number;
-  readonly samples?: readonly number[];
-  readonly timeDeltas?: readonly number[];
-}
+import { originalPosition, type Profile, type TraceEvent } from './trace_parts';
 
 const categories = [
   'devtools.timeline',
@@ -105,17 +77,12 @@ async function traceRun(browser: Browser, stack: RunningStack) {
   return { events, profile, tapAfterStart: recording.tapAt - startedAt };
 }
 
-const maps = new Map<string, SourceMapConsumer | null>();
 async function functionAt(url: string, line: number, column: number, name: string) {
   if (!url.endsWith('.js')) return name.startsWith('(') ? name : `(${name || 'native'})`;
-  if (!maps.has(url)) {
-    const answer = await fetch(`${url}.map`).catch(() => null);
-    maps.set(url, answer?.ok ? new SourceMapConsumer(await answer.text()) : null);
-  }
-  const original = maps.get(url)?.originalPositionFor({ line: line + 1, column });
-  if (!original?.source) return `${url.replace(/^.*\//, '')}:${name}`;
+  const original = await originalPosition(url, line, column);
+  if (!original) return `${url.replace(/^.*\//, '')}:${name}`;
   const source = original.source.replace(/^.*node_modules\//, '').replace(/^.*?src\//, '');
-  return `${source}:${original.line ?? 0}:${original.name ?? name}`;
+  return `${source}:${original.line}:${original.name ?? name}`;
 }
 
 /**

@@ -13,20 +13,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, CDPSession } from 'playwright-core';
-import { SourceMapConsumer } from 'source-map-js';
 import { launchBrowser, phoneContext } from '#local_stack/browser';
 import { startStack } from '#local_stack/stack';
-
-interface TraceEvent {
-  readonly name: string;
-  readonly cat: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly pid: number;
-  readonly tid: number;
-  readonly args?: { data?: Record<string, unknown>; [key: string]: unknown };
-}
+import { originalPosition, type Profile, type TraceEvent } from './trace_parts';
 
 const categories = [
   'devtools.timeline',
@@ -61,22 +50,6 @@ const markFirstCharacter = `(() => {
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 })()`;
-
-interface ProfileNode {
-  readonly id: number;
-  readonly callFrame: {
-    functionName: string;
-    url: string;
-    lineNumber: number;
-    columnNumber: number;
-  };
-}
-interface Profile {
-  readonly nodes: ProfileNode[];
-  readonly startTime: number;
-  readonly samples: number[];
-  readonly timeDeltas: number[];
-}
 
 async function traceRun(
   browser: Browser,
@@ -122,19 +95,13 @@ async function traceRun(
 const ms = (us: number) => (us / 1000).toFixed(1).padStart(7);
 
 const byFunction = process.env.BY_FUNCTION === '1';
-const maps = new Map<string, SourceMapConsumer | null>();
 async function sourceOf(url: string, line: number, column: number): Promise<string> {
   if (!url.endsWith('.js')) return url ? url.replace(/^.*\//, '') : '(native)';
-  if (!maps.has(url)) {
-    const answer = await fetch(`${url}.map`).catch(() => null);
-    maps.set(url, answer?.ok ? new SourceMapConsumer(await answer.text()) : null);
-  }
-  const map = maps.get(url);
-  if (!map) return url.replace(/^.*\//, '');
-  const original = map.originalPositionFor({ line: line + 1, column });
-  const source = original.source ?? '?';
+  const original = await originalPosition(url, line, column);
+  if (!original) return url.replace(/^.*\//, '');
+  const { source } = original;
   if (byFunction) {
-    return `${source.replace(/^.*node_modules\//, '').replace(/^.*?src\//, '')}:${original.line ?? 0}:${original.name ?? ''}`;
+    return `${source.replace(/^.*node_modules\//, '').replace(/^.*?src\//, '')}:${original.line}:${original.name ?? ''}`;
   }
   const modules = source.lastIndexOf('node_modules/');
   if (modules >= 0) {
@@ -152,13 +119,16 @@ async function profileByPhase(profile: Profile, marks: readonly [string, number]
       node.id,
       url
         ? await sourceOf(url, lineNumber, columnNumber)
-        : `(${functionName || 'native'})`.replace('((', '('),
+        : functionName.startsWith('(')
+          ? functionName
+          : `(${functionName || 'native'})`,
     );
   }
   let time = profile.startTime;
   const windows = marks.map(() => new Map<string, number>());
-  profile.samples.forEach((id, i) => {
-    const delta = profile.timeDeltas[i] ?? 0;
+  const deltas = profile.timeDeltas ?? [];
+  (profile.samples ?? []).forEach((id, i) => {
+    const delta = deltas[i] ?? 0;
     time += delta;
     const index = marks.findIndex(
       ([, at], m) => time >= at && time < (marks[m + 1]?.[1] ?? Infinity),
@@ -166,7 +136,7 @@ async function profileByPhase(profile: Profile, marks: readonly [string, number]
     const window = windows[index];
     if (!window) return;
     const source = nodeSource.get(id) ?? '?';
-    window.set(source, (window.get(source) ?? 0) + (profile.timeDeltas[i + 1] ?? delta));
+    window.set(source, (window.get(source) ?? 0) + (deltas[i + 1] ?? delta));
   });
   marks.forEach(([name], m) => {
     const top = [...(windows[m]?.entries() ?? [])]
