@@ -96,7 +96,7 @@ const ms = (us: number) => (us / 1000).toFixed(1).padStart(7);
 
 const byFunction = process.env.BY_FUNCTION === '1';
 async function sourceOf(url: string, line: number, column: number): Promise<string> {
-  if (!url.endsWith('.js')) return url ? url.replace(/^.*\//, '') : '(native)';
+  if (!url.endsWith('.js')) return url ? url.replace(/^.*\//, '') || url : '(native)';
   const original = await originalPosition(url, line, column);
   if (!original) return url.replace(/^.*\//, '');
   const { source } = original;
