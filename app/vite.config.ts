@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { lottieWorkerFile } from './build_plugins/lottie_worker_file.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const zepkitSrc = fileURLToPath(new URL('../packages/zepkit/src', import.meta.url));
@@ -57,7 +58,7 @@ function preloadWebAuthSdk(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadWebAuthSdk()],
+  plugins: [react(), preloadWebAuthSdk(), lottieWorkerFile()],
   resolve: {
     alias: [
       { find: /^#app\/(.*)$/, replacement: `${src}/$1` },

@@ -12,7 +12,7 @@ export default mergeConfig(
     test: {
       name: 'app',
       environment: 'happy-dom',
-      include: ['src/**/*.test.{ts,tsx}'],
+      include: ['src/**/*.test.{ts,tsx}', 'build_plugins/**/*.test.ts'],
       setupFiles: ['src/test_setup.ts'],
     },
   }),

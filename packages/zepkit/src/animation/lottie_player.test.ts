@@ -9,7 +9,15 @@ const workerItem = {
 };
 const inWorker = vi.fn((_params: unknown) => workerItem);
 const inPage = vi.fn((_params: unknown) => ({}));
-vi.mock('lottie-web/build/player/lottie_worker', () => ({ default: { loadAnimation: inWorker } }));
+/** Settles the worker build's failure signal, as a worker whose file did not load does. */
+let failWorker = (): void => undefined;
+let workerFailed = new Promise<void>((resolve) => (failWorker = resolve));
+vi.mock('lottie-web/build/player/lottie_worker', () => ({
+  default: { loadAnimation: inWorker },
+  get lottieWorkerFailed() {
+    return workerFailed;
+  },
+}));
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: inPage } }));
 
 const composition: LottieComposition = {
@@ -62,6 +70,7 @@ beforeEach(async () => {
   vi.resetModules();
   ({ buildLottiePlayer } = await import('#zepkit/animation/lottie_player'));
   vi.clearAllMocks();
+  workerFailed = new Promise<void>((resolve) => (failWorker = resolve));
   box = { width: 186, height: 194 };
 });
 afterEach(() => {
@@ -109,11 +118,24 @@ describe('buildLottiePlayer', () => {
     );
   });
 
-  it('falls back to the SVG player, from then on, where the worker cannot be had', async () => {
+  it.each([
+    [
+      'refused',
+      () =>
+        inWorker.mockImplementationOnce(() => {
+          throw new DOMException('refused', 'SecurityError');
+        }),
+    ],
+    [
+      'without its file',
+      () => {
+        workerItem.addEventListener.mockImplementationOnce(() => undefined);
+        failWorker();
+      },
+    ],
+  ])('falls back to the SVG player, from then on, where the worker is %s', async (_name, fail) => {
     withOffscreenCanvas();
-    inWorker.mockImplementationOnce(() => {
-      throw new DOMException('refused', 'SecurityError');
-    });
+    fail();
     const container = boxElement();
     await buildLottiePlayer(container, composition, true);
     expect(container.querySelector('canvas')).toBeNull();

@@ -1,7 +1,7 @@
 import { drawsAlikeOnCanvas } from '#zepkit/animation/canvas_fidelity';
 import type { LottieComposition } from '#zepkit/animation/lottie_animation';
 import type LottieLight from 'lottie-web/build/player/lottie_light';
-import type LottieWorker from 'lottie-web/build/player/lottie_worker';
+import type * as LottieWorker from 'lottie-web/build/player/lottie_worker';
 
 /** What a view asks of a built animation, whichever way it is drawn. */
 export interface LottiePlayerItem {
@@ -38,7 +38,7 @@ let workerPlayer: Promise<typeof LottieWorker> | null = null;
 let svgPlayer: Promise<typeof LottieLight> | null = null;
 
 function loadWorkerPlayer(): Promise<typeof LottieWorker> {
-  workerPlayer ??= import('lottie-web/build/player/lottie_worker').then((m) => m.default);
+  workerPlayer ??= import('lottie-web/build/player/lottie_worker');
   return workerPlayer;
 }
 
@@ -59,7 +59,7 @@ async function buildInWorker(
   composition: LottieComposition,
   repeat: boolean,
 ): Promise<LottiePlayerItem> {
-  const player = await loadWorkerPlayer();
+  const { default: player, lottieWorkerFailed } = await loadWorkerPlayer();
   const canvas = document.createElement('canvas');
   let size = canvasSize(container.getBoundingClientRect(), composition);
   Object.assign(canvas, size);
@@ -85,8 +85,17 @@ async function buildInWorker(
   });
   resizes.observe(container);
   // Asked before the worker has the animation, a frame would be lost: the view steps and plays
-  // it only once the worker has built it.
-  await new Promise<void>((resolve) => item.addEventListener('DOMLoaded', () => resolve()));
+  // it only once the worker has built it. A worker that never came up would never build it.
+  try {
+    await new Promise<void>((resolve, reject) => {
+      item.addEventListener('DOMLoaded', () => resolve());
+      void lottieWorkerFailed.then(() => reject(new Error('The animation worker failed')));
+    });
+  } catch (error) {
+    resizes.disconnect();
+    item.destroy();
+    throw error;
+  }
   return {
     goToAndStop: (frame) => item.goToAndStop(frame, true),
     goToAndPlay: (frame) => item.goToAndPlay(frame, true),
