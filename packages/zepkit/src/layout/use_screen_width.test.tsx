@@ -1,6 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useScreenWidth } from '#zepkit/layout/use_screen_width';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { useScreenWidth as UseScreenWidth } from '#zepkit/layout/use_screen_width';
+
+// Fresh for each test: the module keeps the width it has read.
+let useScreenWidth: typeof UseScreenWidth;
+beforeEach(async () => {
+  vi.resetModules();
+  ({ useScreenWidth } = await import('#zepkit/layout/use_screen_width'));
+});
 
 function Width({ name }: { readonly name: string }) {
   return <p data-testid={name}>{useScreenWidth()}</p>;
@@ -35,14 +42,15 @@ describe('useScreenWidth', () => {
       </>,
     );
     expect(screen.getByTestId('a').textContent).toBe('390');
-    const readsAtMount = browser.read.mock.calls.length;
+    // Once, as the first view renders: subscribing, after the page is committed, reads nothing.
+    expect(browser.read).toHaveBeenCalledTimes(1);
     browser.resize(820);
     expect(screen.getByTestId('a').textContent).toBe('820');
     expect(screen.getByTestId('b').textContent).toBe('820');
-    expect(browser.read.mock.calls.length).toBe(readsAtMount + 1);
+    expect(browser.read).toHaveBeenCalledTimes(2);
   });
 
-  it('reads the window afresh for a view made after all the others went', () => {
+  it('gives a view made after all the others went the width of the resizes meanwhile', () => {
     const browser = windowWidth(390);
     render(<Width name="a" />);
     cleanup();

@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
-// Reading the window's width lays out the page when a change is pending, so it is read once and
-// then only when the window resizes, for as long as any view listens.
+// Reading the window's width lays out the page when a change is pending, as it is just after a
+// page is committed. So it is read once, by the first view that renders with it (before its
+// page touches the document), and then only in the resize events, whose listener stays for the
+// app's life: a view that subscribes later never has to read it again to be sure it is fresh.
 let knownWidth: number | null = null;
 const listeners = new Set<() => void>();
 
@@ -11,21 +13,15 @@ function onResize(): void {
 }
 
 function subscribe(onChange: () => void): () => void {
-  if (listeners.size === 0) {
-    knownWidth = window.innerWidth;
-    window.addEventListener('resize', onResize);
-  }
   listeners.add(onChange);
-  return () => {
-    listeners.delete(onChange);
-    if (listeners.size > 0) return;
-    window.removeEventListener('resize', onResize);
-    knownWidth = null;
-  };
+  return () => void listeners.delete(onChange);
 }
 
 function screenWidth(): number {
-  knownWidth ??= window.innerWidth;
+  if (knownWidth === null) {
+    window.addEventListener('resize', onResize);
+    knownWidth = window.innerWidth;
+  }
   return knownWidth;
 }
 
