@@ -5,9 +5,11 @@ import { firebaseTokenVerifier, type TokenVerifier } from './auth/token_verifier
 import type { ServerConfig } from './config';
 import { openStore, type Store } from './db/database';
 import { dbPlugin } from './db/db_plugin';
+import { inFamilyScope } from './db/family_scope';
 import { familyDeletionPlugin } from './family_deletion/family_deletion_plugin';
 import { firebaseAccountDeleter, type AccountDeleter } from './family_deletion/firebase_accounts';
 import { closeGracefully } from './http/closing';
+import { addReadCache } from './http/read_cache';
 import { applyJsonErrors, clientErrorHandler, frameworkErrors } from './http/errors';
 import { logOneLinePerRequest, requestFields } from './http/request_log';
 import { addSecurityHeaders } from './http/security_headers';
@@ -51,6 +53,9 @@ export async function buildApp(
     clientErrorHandler,
     return503OnClosing: false,
   });
+  // First: everything a request runs is in a scope of its own, which learns the request's
+  // family once it is known, so that its statements are attributed to that family.
+  app.addHook('onRequest', (_request, _reply, done) => inFamilyScope([], done));
   applyJsonErrors(app);
   logOneLinePerRequest(app);
   addSecurityHeaders(app, {
@@ -70,6 +75,7 @@ export async function buildApp(
     store: parts.store ?? openStore(config),
     now: parts.now ?? Date.now,
   });
+  addReadCache(app);
   await app.register(authPlugin, {
     verifier:
       parts.verifier ??

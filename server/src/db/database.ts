@@ -11,6 +11,7 @@ import {
 } from 'kysely';
 import pg from 'pg';
 import { DEFAULT_DATABASE_POOL_SIZE } from '#server/config';
+import type { ChangeCounts } from './change_log';
 import { runReusableQueriesDirectly } from './reusable_query';
 import type { DB } from './schema';
 import { withStatementCache } from './statement_cache';
@@ -32,11 +33,12 @@ export interface Store {
    */
   readonly pipelinedOn?: (connection: DatabaseConnection) => Kysely<DB>;
   /**
-   * SQLite: a count that grows with every statement of this process that may change what a
-   * read sees (`CachingSqliteDatabase.changes`); a read may keep its answer while the count
-   * stands still. Absent on PostgreSQL, where other instances write to the same database.
+   * SQLite: the numbers of this process's statements that may change what a read sees, per
+   * family (`CachingSqliteDatabase.changes`); a read of a family may keep its answer while
+   * no statement of that family, nor one of no known family, has run since. Absent on
+   * PostgreSQL, where other instances write to the same database.
    */
-  readonly changes?: () => number;
+  readonly changes?: ChangeCounts;
   destroy(): Promise<void>;
 }
 
@@ -160,7 +162,7 @@ function openSqlite(options: StoreOptions): Store {
     kind: 'sqlite',
     description: file,
     schema: null,
-    changes: () => database.changes,
+    changes: database.changes,
     destroy,
   };
 }

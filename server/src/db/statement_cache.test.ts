@@ -35,7 +35,7 @@ describe('withStatementCache', () => {
       const statement = database.prepare(text);
       if (statement.reader) statement.all([]);
       else statement.run([]);
-      return database.changes;
+      return database.changes.latest;
     });
     expect(counts).toEqual([1, 1, 2, 3, 4, 5, 5, 6]);
     database.close();

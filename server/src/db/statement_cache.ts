@@ -1,14 +1,23 @@
 import type SQLite from 'better-sqlite3';
 import type { SqliteDatabase } from 'kysely';
+import { ChangeLog, statementEffect, type StatementEffect } from './change_log';
+import { actingFamilies } from './family_scope';
 
 export interface CachingSqliteDatabase extends SqliteDatabase {
   /**
-   * How many statements have been handed out that may change what a later read sees: every
-   * one but a plain read (writes, also with RETURNING, and BEGIN, COMMIT, ROLLBACK and
-   * savepoints, which decide whether other statements' changes stand). Each prepared
-   * statement runs at once, so the count grows before the statement runs.
+   * Every statement handed out that may change what a later read sees: every one but a plain
+   * read (writes, also with RETURNING, and BEGIN, COMMIT, ROLLBACK and savepoints, which decide
+   * whether other statements' changes stand), attributed to the families the running context
+   * acts for (`family_scope.ts`). Each prepared statement runs at once, so it is recorded
+   * before it runs.
    */
-  readonly changes: number;
+  readonly changes: ChangeLog;
+}
+
+interface Prepared {
+  readonly statement: SQLite.Statement;
+  /** Null for a plain read. */
+  readonly effect: StatementEffect | null;
 }
 
 /**
@@ -22,27 +31,27 @@ export function withStatementCache(
   sqlite: SQLite.Database,
   maxStatements = 500,
 ): CachingSqliteDatabase {
-  const statements = new Map<string, SQLite.Statement>();
-  let changes = 0;
+  const statements = new Map<string, Prepared>();
+  const changes = new ChangeLog();
   return {
     get inTransaction() {
       return sqlite.inTransaction;
     },
-    get changes() {
-      return changes;
-    },
+    changes,
     prepare(text: string) {
-      let statement = statements.get(text);
-      if (statement) {
+      let prepared = statements.get(text);
+      if (prepared) {
         statements.delete(text);
       } else {
-        statement = sqlite.prepare(text);
+        const statement = sqlite.prepare(text);
+        const isPlainRead = statement.reader && statement.readonly;
+        prepared = { statement, effect: isPlainRead ? null : statementEffect(text) };
         const oldest = statements.size >= maxStatements ? statements.keys().next().value : null;
         if (oldest !== undefined && oldest !== null) statements.delete(oldest);
       }
-      statements.set(text, statement);
-      if (!(statement.reader && statement.readonly)) changes++;
-      return statement;
+      statements.set(text, prepared);
+      if (prepared.effect) changes.record(prepared.effect, actingFamilies(), sqlite.inTransaction);
+      return prepared.statement;
     },
     close() {
       statements.clear();

@@ -20,14 +20,15 @@ export const progressRoutes: FastifyPluginCallbackTypebox = (app, _options, done
     },
     async (request, reply) => {
       const { childId } = request.params;
-      const json = await app.readCache.answer(
+      const kept = await app.readCache.answer(
         `balance ${requestUid(request)} ${childId}`,
         async () => {
           const { family, child } = await currentFamilyChild(request, childId);
-          return answerJson({ cash: minorUnitsToWire(child.cash, familyCurrency(family)) });
+          const cash = minorUnitsToWire(child.cash, familyCurrency(family));
+          return { familyId: family.id, json: answerJson({ cash }) };
         },
       );
-      return sendAnswerJson(reply, json);
+      return sendAnswerJson(reply, kept.json);
     },
   );
 

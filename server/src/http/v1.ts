@@ -7,16 +7,8 @@ import { applyJsonWire } from './json_body';
 import { meDeletionRoutes } from './me_deletion_routes';
 import { meRoutes } from './me_routes';
 import { progressRoutes } from './progress_routes';
-import { ReadCache } from './read_cache';
 import type { WorkIcon } from './work_icons';
 import { worksRoutes } from './works_routes';
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** The kept answers of the most frequent reads (see `ReadCache`). */
-    readCache: ReadCache;
-  }
-}
 
 export interface V1Options {
   readonly publicUrl: string;
@@ -28,7 +20,6 @@ export interface V1Options {
 /** The app's API: token check first, then limits per family, then the resources. */
 export const v1Api: FastifyPluginAsync<V1Options> = async (app, options) => {
   applyJsonWire(app);
-  app.decorate('readCache', new ReadCache(app.store.changes));
   app.addHook('onRequest', app.requireIdentity);
   await app.register(rateLimit, {
     max: options.rateLimitPerMinute,

@@ -52,7 +52,7 @@ export const worksRoutes: FastifyPluginCallbackTypebox = (app, _options, done) =
             const day = familyToday(app.deps, family);
             const views = await worksOfDay(app.deps, child, day);
             const works = views.map((view) => workRecord(view, familyCurrency(family)));
-            return { family, day, json: answerJson({ works }) };
+            return { familyId: family.id, family, day, json: answerJson({ works }) };
           },
           // Kept for the day it was read on: a new day has nothing done yet.
           (kept) => familyToday(app.deps, kept.family) === kept.day,

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { actForFamily } from '#server/db/family_scope';
 import type { FamilyRow } from '#server/db/schema';
 import type { ServiceDeps } from '#server/domain/deps';
 import { BadRequestError, DomainError } from '#server/domain/errors';
@@ -165,7 +166,10 @@ async function loadVisit(env: PageEnv, request: FastifyRequest): Promise<Parents
   const session = await findSession(parentsPageDb(env.deps.store.db), id, env.deps.now());
   if (!session) return null;
   try {
-    return { session, family: await requireFamily(env.deps, session.familyId) };
+    const family = await requireFamily(env.deps, session.familyId);
+    // The page's changes from here on are the family's own (see `family_scope.ts`).
+    actForFamily(family.id);
+    return { session, family };
   } catch {
     return null;
   }
