@@ -6,7 +6,11 @@
 // balance, today's works and complete-work routes and a bare Fastify JSON route of the server
 // process as the yardstick; then completions are sent at rising fixed rates (open loop) to find
 // the highest rate whose p99 stays within the goal. Prints requests per second, p50/p99 and
-// whether each goal is met. Every phase is bounded by request count and time.
+// whether each goal is met. On SQLite a mixed run follows: the 50 clients read their
+// children's balance and today's works in turn while other families complete works at a fixed
+// rate, once for each rule of dropping kept answers (at a change of the reader's own family, as
+// the server does; at any change of any family, as before; none kept), to show what a read
+// costs on a busy server. Every phase is bounded by request count and time.
 //
 //   cd server && npx tsx scripts/bench.ts [--clients 50] [--requests 20000] [--seconds 10]
 //     [--completions 5000] (works set up for the closed-loop completion phase)
@@ -14,6 +18,9 @@
 //     [--only sqlite|postgres-1|postgres-2]
 //     [--load-processes 6] (processes the clients are spread over)
 //     [--profile <dir>]    (writes a --cpu-prof of the server processes there)
+//     [--mixed-rate 200] [--mixed-families 10] [--mixed-seconds 5]
+//                          (the mixed run: completions a second, the families sending them,
+//                          and the length of each rule's phase)
 //   bash scripts/with_postgres.sh npx tsx scripts/bench.ts   # all three setups
 import { fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -22,7 +29,12 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import pg from 'pg';
 import { runAuthEmulator } from '#local_stack/auth_emulator';
-import type { BenchServerReady } from './bench_server';
+import type {
+  BenchServerReady,
+  ReadCacheHits,
+  ReadCacheRule,
+  ReadCacheRuleSet,
+} from './bench_server';
 import { HttpLoad, type ClientPlan, type Target } from './bench_load';
 import { LoadFleet, type Figures } from './bench_load_fleet';
 
@@ -36,6 +48,9 @@ const { values } = parseArgs({
     only: { type: 'string' },
     profile: { type: 'string' },
     'load-processes': { type: 'string', default: '6' },
+    'mixed-rate': { type: 'string', default: '200' },
+    'mixed-families': { type: 'string', default: '10' },
+    'mixed-seconds': { type: 'string', default: '5' },
   },
 });
 const clients = Number(values.clients);
@@ -49,6 +64,12 @@ const WORKS_PER_CHILD = 5;
 /** Completions a second tried in the open loop, up to the first that misses the p99 goal. */
 const RATES = [250, 500, 750, 1000, 1250, 1500, 2000, 2500, 3000];
 const rateSeconds = Number(values['rate-seconds']);
+const mixedRate = Number(values['mixed-rate']);
+const mixedFamilies = Number(values['mixed-families']);
+const mixedMillis = Number(values['mixed-seconds']) * 1000;
+const RULES: readonly ReadCacheRule[] = ['own family', 'any family', 'none kept'];
+/** The mixed run's rules in the order they run: all of them twice, in the same minutes. */
+const MIXED_RULES: readonly ReadCacheRule[] = [...RULES, ...RULES];
 
 function startServer(env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess } & BenchServerReady> {
   const execArgv = ['--import', 'tsx'];
@@ -173,6 +194,77 @@ interface Setup {
   readonly name: string;
   readonly instances: number;
   readonly env: NodeJS.ProcessEnv;
+  /** Whether the mixed run follows (where answers are kept). */
+  readonly mixed: boolean;
+}
+
+/** Works to complete taken family by family in turn, from each family's `from`-th on. */
+function inTurn(families: readonly BenchFamily[], from: number, to: number): Target[] {
+  const targets: Target[] = [];
+  for (let round = from; round < to; round++) {
+    for (const { completions, token, port } of families) {
+      const path = completions[round];
+      if (path !== undefined) targets.push({ port, path, token });
+    }
+  }
+  return targets;
+}
+
+/** Sets how the server drops kept answers from now on; answers how many reads they answered. */
+function setReadCacheRule(server: ChildProcess, rule: ReadCacheRule): Promise<number> {
+  return new Promise((resolve) => {
+    server.once('message', (answer: ReadCacheHits) => resolve(answer.hits));
+    server.send({ readCacheRule: rule } satisfies ReadCacheRuleSet);
+  });
+}
+
+/**
+ * Reads of every reader family's child (balance and today's works in turn) while the writer
+ * families complete works at `mixedRate`, in the same minutes, once per rule.
+ */
+async function mixedRun(
+  server: ChildProcess,
+  fleets: { readonly readers: LoadFleet; readonly writers: LoadFleet },
+  readers: readonly ClientPlan[],
+  completions: readonly Target[],
+  bare: Figures,
+): Promise<void> {
+  const perRule = Math.round((mixedRate * mixedMillis) / 1000);
+  const rows = [];
+  for (const [index, rule] of MIXED_RULES.entries()) {
+    const hitsBefore = await setReadCacheRule(server, rule);
+    const [reads, completed] = await Promise.all([
+      fleets.readers.closedLoop(rule, 'GET', readers, {
+        maxRequests: mixedMillis * 100,
+        maxMillis: mixedMillis,
+      }),
+      fleets.writers.openLoop(
+        rule,
+        'PUT',
+        completions.slice(index * perRule, (index + 1) * perRule),
+        mixedRate,
+      ),
+    ]);
+    const hits = (await setReadCacheRule(server, rule)) - hitsBefore;
+    rows.push({
+      'kept answers dropped at': rule === 'none kept' ? '(none kept)' : `a change of ${rule}`,
+      'reads/s': reads.rps,
+      'p50 ms': reads.p50,
+      'p99 ms': reads.p99,
+      'non-200': reads.errors + completed.errors,
+      'of bare': `${Math.round((reads.rps / bare.rps) * 100)} %`,
+      'answered from kept': `${Math.round((hits / Math.max(1, reads.requests)) * 100)} %`,
+      'completions/s': completed.rps,
+      'completions p99 ms': completed.p99,
+    });
+  }
+  await setReadCacheRule(server, 'own family');
+  console.log(
+    `\nmixed: ${clients} clients read their child's balance and today's works in turn while ` +
+      `${mixedFamilies} other families complete ${mixedRate} works/s (open loop), ` +
+      `${mixedMillis / 1000} s for each rule`,
+  );
+  console.table(rows);
 }
 
 /** The highest rate of the ladder whose completions kept p99 within the goal, with each step. */
@@ -218,6 +310,14 @@ async function runSetup(setup: Setup, emulatorHost: string): Promise<void> {
         ),
       ),
     );
+    const mixedPerFamily = setup.mixed
+      ? Math.ceil((mixedRate * (mixedMillis / 1000) * MIXED_RULES.length) / mixedFamilies)
+      : 0;
+    const writers = await Promise.all(
+      Array.from({ length: setup.mixed ? mixedFamilies : 0 }, () =>
+        seedFamily(setupLoad, servers[0]!.appPort, emulatorHost, mixedPerFamily),
+      ),
+    );
     const limits = { maxRequests, maxMillis };
     const each = (path: (family: BenchFamily) => string): ClientPlan[] =>
       families.map((family) => ({
@@ -228,8 +328,10 @@ async function runSetup(setup: Setup, emulatorHost: string): Promise<void> {
       targets: [{ port: barePort, path: '/bare', token: '' }],
       repeat: true,
     }));
-    const balance = each((family) => `/v1/children/${family.readerId}/balance`);
-    const today = each((family) => `/v1/children/${family.readerId}/works/today`);
+    const balancePath = (family: BenchFamily) => `/v1/children/${family.readerId}/balance`;
+    const todayPath = (family: BenchFamily) => `/v1/children/${family.readerId}/works/today`;
+    const balance = each(balancePath);
+    const today = each(todayPath);
     // JIT and caches warm up before anything is measured.
     const warmUp = { maxRequests: 2000, maxMillis: 3000 };
     await fleet.closedLoop('warm-up', 'GET', bareRoute, warmUp);
@@ -258,14 +360,7 @@ async function runSetup(setup: Setup, emulatorHost: string): Promise<void> {
       }),
     );
     // The works no closed-loop completion used, taken family by family in turn.
-    const openTargets: Target[] = [];
-    for (let round = perFamily; round < perFamily + openPerFamily; round++) {
-      for (const { completions, token, port } of families) {
-        const path = completions[round];
-        if (path !== undefined) openTargets.push({ port, path, token });
-      }
-    }
-    const open = await openLoop(fleet, openTargets);
+    const open = await openLoop(fleet, inTurn(families, perFamily, perFamily + openPerFamily));
 
     console.log(
       `\n${setup.name}: ${clients} clients on loopback in ${values['load-processes']} load ` +
@@ -296,6 +391,28 @@ async function runSetup(setup: Setup, emulatorHost: string): Promise<void> {
       `completions at a fixed rate: ${open.sustained}/s sustained with p99 <= ${P99_GOAL_MS} ms ` +
         `(${steps})`,
     );
+    if (setup.mixed) {
+      const readers = families.map((family) => ({
+        targets: [balancePath, todayPath].map((path) => ({
+          port: family.port,
+          path: path(family),
+          token: family.token,
+        })),
+        repeat: true,
+      }));
+      const writerFleet = LoadFleet.start(1);
+      try {
+        await mixedRun(
+          servers[0]!.child,
+          { readers: fleet, writers: writerFleet },
+          readers,
+          inTurn(writers, 0, mixedPerFamily),
+          bareFigures,
+        );
+      } finally {
+        await writerFleet.stop();
+      }
+    }
   } finally {
     setupLoad.close();
     await fleet.stop();
@@ -336,6 +453,7 @@ async function main(): Promise<void> {
           name: 'SQLite (WAL)',
           instances: 1,
           env: { ...common, DATA_DIR: dataDir, DATABASE_URL: '' },
+          mixed: true,
         },
         emulator.host,
       );
@@ -351,6 +469,7 @@ async function main(): Promise<void> {
           {
             name: `PostgreSQL, ${instances} instance${instances > 1 ? 's' : ''}`,
             instances,
+            mixed: false,
             env: {
               ...common,
               DATA_DIR: dataDir,
