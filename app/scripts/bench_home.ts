@@ -37,6 +37,13 @@ function report(run: number, r: Recording): void {
     `       long tasks (start after "complete!", duration): ` +
       (r.longTasks.map(([start, d]) => `${at(start)} ${d.toFixed(0)} ms`).join(', ') || 'none'),
   );
+  const late = r.frames.flatMap((f, i) =>
+    i > 0 && !withinFrameBudget(f) ? [`${at(r.frameEnds[i] ?? 0)} ${f.toFixed(0)}`] : [],
+  );
+  console.log(
+    `       late frames (drawn after "complete!", ms since the one before; taps at ${r.taps.map(at).join(', ')}): ` +
+      (late.join(', ') || 'none'),
+  );
   const goals = [
     [`frame p95 ≤ ${frameBudgetMs} ms`, withinFrameBudget(quantile(frames, 0.95))],
     [`no task over ${longTaskBudgetMs} ms`, longest <= longTaskBudgetMs],

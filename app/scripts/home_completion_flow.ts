@@ -67,9 +67,9 @@ export async function openSignedIn(page: Page, stack: RunningStack, user: Sessio
 
 // Written as page source so the script runner's helpers never reach the page. It records every
 // frame and long task from now on, when "complete!" is tapped, when the server's answer to the
-// completion ended, and the first frame on which the flip is drawn.
+// completion ended, the first frame on which the flip is drawn, and when each tap began.
 const startRecording = `() => {
-  const r = { frames: [], longTasks: [], tapAt: 0, answerAt: 0, flipAt: 0, stopped: false };
+  const r = { frames: [], frameEnds: [], longTasks: [], tapAt: 0, answerAt: 0, flipAt: 0, taps: [], stopped: false };
   window.homeBench = r;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) r.longTasks.push([e.startTime, e.duration]);
@@ -80,9 +80,11 @@ const startRecording = `() => {
   document.addEventListener('click', (event) => {
     if (event.target.closest('[data-testid="task-confirm"] .zk-round-btn, [data-testid="task-confirm"] button') && !r.tapAt) r.tapAt = performance.now();
   }, true);
+  document.addEventListener('pointerdown', (event) => r.taps.push(event.timeStamp), true);
   let last = performance.now();
   const tick = (now) => {
     r.frames.push(now - last);
+    r.frameEnds.push(now);
     last = now;
     if (!r.flipAt && document.querySelector('[data-flipping]')) r.flipAt = now;
     if (!r.stopped) requestAnimationFrame(tick);
@@ -91,12 +93,16 @@ const startRecording = `() => {
 }`;
 
 export interface Recording {
+  /** The time between animation frames, and when each of those frames began. */
   frames: number[];
+  frameEnds: number[];
   /** Start and duration of each, in the page's clock. */
   longTasks: [number, number][];
   tapAt: number;
   answerAt: number;
   flipAt: number;
+  /** When each tap touched the screen: the card's money button, "complete!" and "OK". */
+  taps: number[];
 }
 
 export async function completeOnce(page: Page): Promise<Recording> {

@@ -7,7 +7,8 @@
  *   npx tsx app/scripts/trace_home.ts [runs] [trace folder]
  * TASK_MS=n lists tasks over n ms (default 16); TOTAL=1 gives the project's functions' total
  * times instead of self times; NO_PROFILE=1 records the timeline without the JavaScript profiler,
- * which slows the page.
+ * which slows the page; LATE=1 lists instead the frames that came a vsync or more late and the
+ * tasks in each one's gap.
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +16,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, phoneContext } from '#local_stack/browser';
 import { startStack, type RunningStack } from '#local_stack/stack';
+import { frameBudgetMs } from './frame_times';
 import { completeOnce, family, openSignedIn } from './home_completion_flow';
 import { originalPosition, type Profile, type TraceEvent } from './trace_parts';
 
@@ -27,6 +29,7 @@ const categories = [
 ].join(',');
 
 const taskMs = Number(process.env.TASK_MS ?? 16);
+const lateOnly = process.env.LATE === '1';
 const inclusive = process.env.TOTAL === '1';
 // The sampling profiler slows the page by a good share: NO_PROFILE=1 keeps the timeline alone.
 const profiling = process.env.NO_PROFILE !== '1';
@@ -124,6 +127,43 @@ async function functionTimes(profile: Profile, from: number, to: number, top: nu
     .map(([name, us]) => `${name} ${(us / 1000).toFixed(1)}`);
 }
 
+/** What ran inside a main-thread task, by kind of work, largest first. */
+function partsOf(task: TraceEvent, main: readonly TraceEvent[], minUs = 500): string {
+  const end = task.ts + (task.dur ?? 0);
+  const parts = new Map<string, number>();
+  for (const e of main)
+    if (e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end && inside.has(e.name))
+      parts.set(e.name, (parts.get(e.name) ?? 0) + (e.dur ?? 0));
+  return [...parts]
+    .filter(([, us]) => us > minUs)
+    .map(([name, us]) => `${name} ${(us / 1000).toFixed(1)}`)
+    .join(', ');
+}
+
+/**
+ * The main thread's frames that came a vsync or more late: when each began (ms since the
+ * trace's start), how long after the one before, and the tasks of over 2 ms in between.
+ */
+function lateFrames(events: readonly TraceEvent[], main: readonly TraceEvent[], from: number) {
+  const starts = events
+    .filter((e) => e.name === 'BeginMainThreadFrame' && e.tid === main[0]?.tid && e.ts >= from)
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const tasks = main.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 2000);
+  const ms = (us: number) => (us / 1000).toFixed(0);
+  starts.forEach((start, i) => {
+    const before = starts[i - 1];
+    if (before === undefined || start - before <= frameBudgetMs * 1.5 * 1000) return;
+    const between = tasks.filter((t) => t.ts + (t.dur ?? 0) > before && t.ts < start);
+    console.log(
+      `  late frame at ${ms(start - from).padStart(5)} (+${ms(start - before)}): ` +
+        between
+          .map((t) => `[${ms(t.ts - from)} +${ms(t.dur ?? 0)}: ${partsOf(t, main, 1000)}]`)
+          .join(' '),
+    );
+  });
+}
+
 async function summarise(events: TraceEvent[], profile: Profile | null, tapAfterStart: number) {
   const mark = (name: string) => events.find((e) => e.name === name)?.ts ?? 0;
   const [from, to] = [mark('homeTrace:start'), mark('homeTrace:end')];
@@ -141,18 +181,18 @@ async function summarise(events: TraceEvent[], profile: Profile | null, tapAfter
     `main thread busy ${(busy / 1000).toFixed(0)} ms of ${((to - from) / 1000).toFixed(0)} ms; ` +
       `${over50} tasks over 50 ms; "complete!" tapped at ${tapAfterStart.toFixed(0)}; longest ${(Math.max(...tasks.map((t) => t.dur ?? 0)) / 1000).toFixed(1)} ms`,
   );
+  if (lateOnly) {
+    lateFrames(
+      events.filter((e) => e.pid === pid && e.ts <= to),
+      main,
+      from,
+    );
+    return;
+  }
   for (const task of tasks.filter((t) => (t.dur ?? 0) > taskMs * 1000)) {
     const end = task.ts + (task.dur ?? 0);
-    const parts = new Map<string, number>();
-    for (const e of main)
-      if (e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end && inside.has(e.name))
-        parts.set(e.name, (parts.get(e.name) ?? 0) + (e.dur ?? 0));
-    const what = [...parts]
-      .filter(([, us]) => us > 500)
-      .map(([name, us]) => `${name} ${(us / 1000).toFixed(1)}`)
-      .join(', ');
     console.log(
-      `  at ${((task.ts - from) / 1000).toFixed(0).padStart(5)} +${((task.dur ?? 0) / 1000).toFixed(1)}: ${what}`,
+      `  at ${((task.ts - from) / 1000).toFixed(0).padStart(5)} +${((task.dur ?? 0) / 1000).toFixed(1)}: ${partsOf(task, main)}`,
     );
     if (profile)
       console.log(

@@ -37,6 +37,9 @@ function moveContent(container: HTMLElement, offset: number, transition: string)
  * bounce by themselves, so there the behaviour only stays out of the way.
  */
 function connectBouncingScroll(root: HTMLElement): () => void {
+  // The finger's target, until its first move finds the area it scrolls: a tap never moves,
+  // so it reads no computed style and forces no restyle in the task of the touch.
+  let touched: EventTarget | null = null;
   let container: HTMLElement | null = null;
   let edgeY: number | null = null;
   let lastY = 0;
@@ -45,11 +48,16 @@ function connectBouncingScroll(root: HTMLElement): () => void {
     pull > 0 ? el.scrollTop <= 0 : el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 
   const onStart = (event: TouchEvent) => {
-    container = event.touches.length === 1 ? scrollContainerOf(event.target, root) : null;
+    touched = event.touches.length === 1 ? event.target : null;
+    container = null;
     edgeY = null;
     lastY = event.touches[0]?.clientY ?? 0;
   };
   const onMove = (event: TouchEvent) => {
+    if (touched) {
+      container = scrollContainerOf(touched, root);
+      touched = null;
+    }
     const y = event.touches[0]?.clientY;
     if (!container || y === undefined) return;
     const direction = y - lastY;
@@ -67,6 +75,7 @@ function connectBouncingScroll(root: HTMLElement): () => void {
   };
   const onEnd = () => {
     if (container && edgeY !== null) moveContent(container, 0, springBack);
+    touched = null;
     container = null;
     edgeY = null;
   };

@@ -14,11 +14,15 @@ import { appFontFamily } from '#zepkit/theme/theme_data';
 
 const flags: readonly FlagType[] = ['red', 'silver', 'gold'];
 
-/** The pictures a done card and the dialogs show, kept decoded once fetched. */
-const pictures = [
-  assetUrl('assets/coin.svg', 'zepkit'),
-  assetUrl('assets/icon/ic_check.svg', 'zepkit'),
-  assetUrl('assets/pattern/img_repeat_stripe_gray.png', 'zepkit'),
+/**
+ * The pictures a done card and the dialogs show, kept decoded once fetched. A tinted picture is
+ * a CSS mask, which the browser fetches in CORS mode: it is asked for the same way here, or the
+ * mask would fetch it again and build its picture anew as the first done card comes in.
+ */
+const pictures: readonly { readonly url: string; readonly mask?: true }[] = [
+  { url: assetUrl('assets/coin.svg', 'zepkit') },
+  { url: assetUrl('assets/icon/ic_check.svg', 'zepkit'), mask: true },
+  { url: assetUrl('assets/pattern/img_repeat_stripe_gray.png', 'zepkit') },
 ];
 const decoded: HTMLImageElement[] = [];
 
@@ -91,8 +95,9 @@ function warmUp(registry: Pick<StateRegistry, 'read'>, s: S): void {
   ])
     void loadLottieComposition(path).catch(() => undefined);
   if (decoded.length > 0) return;
-  for (const url of pictures) {
+  for (const { url, mask } of pictures) {
     const picture = new Image();
+    if (mask) picture.crossOrigin = 'anonymous';
     picture.src = url;
     void picture.decode?.().catch(() => undefined);
     decoded.push(picture);

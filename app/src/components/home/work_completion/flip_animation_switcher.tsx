@@ -62,14 +62,22 @@ export function FlipAnimationSwitcher({ child }: { readonly child: ReactElement 
     };
   }, [leaving, key]);
 
+  // Each child keeps its own keyed cell, so the card that turns away keeps its elements
+  // instead of being built again in the cell the old one leaves.
   return (
     <div className="flip-switcher" data-flipping={leaving ? 'true' : undefined}>
       {leaving && (
-        <div ref={exiting} className="flip-switcher__child" aria-hidden inert>
+        <div
+          key={String(leaving.key)}
+          ref={exiting}
+          className="flip-switcher__child"
+          aria-hidden
+          inert
+        >
           {leaving}
         </div>
       )}
-      <div ref={entering} className="flip-switcher__child" data-view-key={key}>
+      <div key={key} ref={entering} className="flip-switcher__child" data-view-key={key}>
         {child}
       </div>
     </div>

@@ -1,8 +1,15 @@
-import { type ReactNode, useState } from 'react';
+import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import './pressable_card_cell.css';
 
 /** The margin around a card at rest; a finger on it takes the margin away. */
 export const cardRestMargin = 8;
+
+// The press is written on the cell itself instead of rendered: the touch's own task then
+// neither renders nor commits, and the stylesheet turns the attribute into the look.
+const press = (event: PointerEvent<HTMLElement>) =>
+  event.currentTarget.setAttribute('data-pressed', '');
+const release = (event: PointerEvent<HTMLElement>) =>
+  event.currentTarget.removeAttribute('data-pressed');
 
 /**
  * One cell of the card grid. A finger on the card makes it fill its cell (the margin goes from
@@ -17,21 +24,21 @@ export function PressableCardCell({
   readonly width: number;
   readonly children: ReactNode;
 }) {
-  const [pressed, setPressed] = useState(false);
-  const release = () => setPressed(false);
-  const scale = pressed ? width / (width - 2 * cardRestMargin) : 1;
+  const style = {
+    width,
+    padding: cardRestMargin,
+    '--pressed-scale': width / (width - 2 * cardRestMargin),
+  } as CSSProperties;
   return (
     <div
       className="pressable-card-cell"
-      style={{ width, padding: cardRestMargin }}
-      onPointerDown={() => setPressed(true)}
+      style={style}
+      onPointerDown={press}
       onPointerUp={release}
       onPointerCancel={release}
       onPointerLeave={release}
     >
-      <div className="pressable-card-cell__card" style={{ transform: `scale(${scale})` }}>
-        {children}
-      </div>
+      <div className="pressable-card-cell__card">{children}</div>
     </div>
   );
 }
