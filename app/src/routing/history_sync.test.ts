@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRouter } from '#app/routing/app_router';
 import { connectBrowserHistory } from '#app/routing/history_sync';
@@ -29,7 +30,6 @@ describe('connectBrowserHistory', () => {
     expect(`${location.pathname}${location.search}${location.hash}`).toBe('/?blank#top');
 
     void router.push(route('bank-loan-page'));
-    await Promise.resolve();
-    expect(location.pathname).toBe('/bank-loan-page');
+    await waitFor(() => expect(location.pathname).toBe('/bank-loan-page'));
   });
 });

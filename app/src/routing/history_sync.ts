@@ -1,4 +1,5 @@
 import { reaction } from 'mobx';
+import { afterNextPaint } from '#app/routing/after_next_paint';
 import type { AppRouter } from '#app/routing/app_router';
 import type { RouteEntry } from '#app/routing/route_entry';
 
@@ -51,15 +52,27 @@ export function connectBrowserHistory(router: AppRouter, win: Window = window): 
       win.history.replaceState(mark(historyIndex), '', urlAt(historyIndex));
       return;
     }
-    // Each history call costs a few milliseconds at the tap that opens a route: a pushed entry
-    // is already the top's, so it is not written a second time.
+    // A pushed entry is already the top's, so it is not written a second time.
     while (historyIndex < target) {
       historyIndex += 1;
       win.history.pushState(mark(historyIndex), '', urlAt(historyIndex));
     }
   };
 
+  // The history follows a change of the stack once the frame that shows it is drawn: each
+  // history call costs a few milliseconds, which do not belong in the task of the tap that
+  // opened or closed a route.
+  let cancelPending: (() => void) | null = null;
+  const syncAfterPaint = (): void => {
+    cancelPending ??= afterNextPaint(() => {
+      cancelPending = null;
+      sync();
+    });
+  };
+
   const onPopState = (event: PopStateEvent): void => {
+    cancelPending?.();
+    cancelPending = null;
     const index = isMark(event.state, session) ? event.state.index : 0;
     historyIndex = index;
     if (moving) {
@@ -72,12 +85,10 @@ export function connectBrowserHistory(router: AppRouter, win: Window = window): 
 
   win.history.replaceState(mark(0), '', rootUrl);
   win.addEventListener('popstate', onPopState);
-  const stopReaction = reaction(
-    () => router.stack.map((entry) => entry.key),
-    () => sync(),
-  );
+  const stopReaction = reaction(() => router.stack.map((entry) => entry.key), syncAfterPaint);
   return () => {
     stopReaction();
+    cancelPending?.();
     win.removeEventListener('popstate', onPopState);
   };
 }
