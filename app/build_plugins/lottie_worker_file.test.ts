@@ -48,11 +48,11 @@ describe('splitLottieWorker', () => {
 
   it("gives the page a player without the worker's body that talks to the worker at its URL", async () => {
     const { proxy } = splitLottieWorker(pinned);
-    const source = proxy(JSON.stringify('/assets/lottie_worker.js'));
+    const source = proxy(JSON.stringify('/assets/lottie_worker_body.js'));
     expect(source.length).toBeLessThan(pinned.length / 20);
     const player = runModule(source);
     const worker = RecordingWorker.last;
-    expect(worker?.url).toBe('/assets/lottie_worker.js');
+    expect(worker?.url).toBe('/assets/lottie_worker_body.js');
     const canvas = document.createElement('canvas');
     Object.assign(canvas, { transferControlToOffscreen: () => ({ offscreen: true }) });
     player.loadAnimation({

@@ -92,7 +92,7 @@ const require = createRequire(import.meta.url);
 /** Serves and emits lottie-web's worker body as a file of its own (see above). */
 export function lottieWorkerFile(): Plugin {
   const packagePath = require.resolve(packageFile);
-  const devPath = '@lottie-worker/lottie_worker.js';
+  const devPath = '@lottie-worker/lottie_worker_body.js';
   let parts: LottieWorkerParts | null = null;
   const split = () => (parts ??= splitLottieWorker(readFileSync(packagePath, 'utf8')));
   let base = '/';
@@ -115,7 +115,7 @@ export function lottieWorkerFile(): Plugin {
       if (id.split('?')[0] !== packagePath) return null;
       const { proxy, worker } = split();
       if (!building) return proxy(`new URL(${JSON.stringify(base + devPath)}, location.href)`);
-      const minified = await minify('lottie_worker.js', worker, { module: false });
+      const minified = await minify('lottie_worker_body.js', worker, { module: false });
       if (minified.errors.length > 0) {
         throw new Error(
           `${packageFile}: the worker body did not minify: ${minified.errors[0]?.message}`,
@@ -123,10 +123,10 @@ export function lottieWorkerFile(): Plugin {
       }
       const file = this.emitFile({
         type: 'asset',
-        name: 'lottie_worker.js',
+        name: 'lottie_worker_body.js',
         source: minified.code,
       });
-      return proxy(`import.meta.ROLLUP_FILE_URL_${file}`);
+      return proxy(`new URL(import.meta.ROLLUP_FILE_URL_${file}, import.meta.url)`);
     },
   };
 }
