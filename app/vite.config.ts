@@ -72,6 +72,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // The font's smallest pieces, for rare characters, would otherwise be written into the
+    // stylesheet every start waits for: as files they are fetched only by a screen that shows
+    // one of their characters.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     rollupOptions: {
       onwarn(warning, warn) {
         // The Lottie worker build can run a composition's expressions, through `eval`, in its
