@@ -8,7 +8,8 @@
  * TASK_MS=n lists tasks over n ms (default 16); TOTAL=1 gives the project's functions' total
  * times instead of self times; NO_PROFILE=1 records the timeline without the JavaScript profiler,
  * which slows the page; LATE=1 lists instead the frames that came a vsync or more late and the
- * tasks in each one's gap.
+ * tasks in each one's gap; EXTRA_CATEGORIES=a,b records more of the browser's trace categories
+ * (`fonts` shows the fonts a layout asks the device for).
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,6 +27,7 @@ const categories = [
   'disabled-by-default-devtools.timeline.frame',
   'v8.execute',
   'blink.user_timing',
+  ...(process.env.EXTRA_CATEGORIES ?? '').split(',').filter(Boolean),
 ].join(',');
 
 const taskMs = Number(process.env.TASK_MS ?? 16);

@@ -10,7 +10,7 @@ import { getRingerMode } from '#app/util/audio/ringer_mode';
 import type { S } from '#app/localization/values/s';
 import { loadLottieComposition } from '#zepkit/animation/lottie_animation';
 import { assetUrl } from '#zepkit/assets/asset_url';
-import { appFontFamily } from '#zepkit/theme/theme_data';
+import { appFontFamily, appFontStack } from '#zepkit/theme/theme_data';
 
 const flags: readonly FlagType[] = ['red', 'silver', 'gold'];
 
@@ -63,7 +63,9 @@ function layOutOnce(texts: readonly (readonly [string, number])[]): void {
   for (const [text, size] of texts) {
     const line = document.createElement('div');
     line.textContent = text;
-    line.style.font = `700 ${size}px ${appFontFamily}`;
+    // The whole stack the dialogs draw with: a character the app's font lacks is looked for in
+    // each of the families after it, and each one the device is asked for is opened here once.
+    line.style.font = `700 ${size}px ${appFontStack}`;
     probe.append(line);
   }
   document.body.append(probe);
