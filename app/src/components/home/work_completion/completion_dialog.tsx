@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useState } from 'react';
+import { Fragment, type ReactElement, startTransition, useEffect, useState } from 'react';
 import { currentAppThemeTypeProvider } from '#app/config/current_app_theme';
 import { formatCurrencyAmount } from '#app/config/currency_rules';
 import { useS } from '#app/localization/app_localizations_context';
@@ -10,6 +10,7 @@ import { TodayWorlListNotifier } from '#app/repository/works/today_work_list_not
 import { useCurrentRoute } from '#app/routing/router_context';
 import { useProvider, useRegistry } from '#app/state/registry_context';
 import { playAudio, playTapSound } from '#app/util/audio/audio_manager_provider';
+import { whenIdle } from '#app/util/idle/when_idle';
 import { performUIBlockingAction } from '#app/util/ui_blocking/perform_ui_blocking_action';
 import { WorkIcon } from '#app/view_kit/work_icon/work_icon';
 import {
@@ -51,10 +52,30 @@ export const CompletionDialog = observer(function CompletionDialog({
   const todayWorks = useProvider(TodayWorlListNotifier.provider);
   const coinSound = useProvider(GetCoinSoundTypeNotifier.provider).state;
   const [done, setDone] = useState<ReactElement | null>(null);
+  // The done card is built unseen once the confirm card stands idle, so that the server's
+  // answer only turns it in.
+  const [prepared, setPrepared] = useState(false);
+  useEffect(() => {
+    let live = true;
+    whenIdle(() => {
+      if (live) startTransition(() => setPrepared(true));
+    }, 1000);
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const close = () => {
     playTapSound(registry);
     if (route.canClose) route.close();
+  };
+
+  const content: GetCoinContentProps = {
+    themeType,
+    primaryColor: colorScheme.primary,
+    message: <p className="get-coin-content__message">{s.complete}</p>,
+    okLabel: s.ok,
+    onOk: close,
   };
 
   const complete = async () => {
@@ -65,13 +86,6 @@ export const CompletionDialog = observer(function CompletionDialog({
     );
     if (!recorded) return;
     progress.markDone();
-    const content: GetCoinContentProps = {
-      themeType,
-      primaryColor: colorScheme.primary,
-      message: <p className="get-coin-content__message">{s.complete}</p>,
-      okLabel: s.ok,
-      onOk: close,
-    };
     const withCoin = await buildGetCoinDialogContent({
       ...content,
       playAudioCallback: () => void playAudio(registry, coinSound).catch(() => undefined),
@@ -79,15 +93,18 @@ export const CompletionDialog = observer(function CompletionDialog({
     setDone(withCoin ?? <GetCoinContent {...content} animation={null} />);
   };
 
-  const view = done ? (
+  const doneCard = (shown: boolean, card: ReactElement) => (
     <section
       key="taskDone"
       className="completion-dialog__done"
-      data-testid="task-done"
+      data-testid={shown ? 'task-done' : undefined}
       aria-label={s.complete}
     >
-      {done}
+      {card}
     </section>
+  );
+  const view = done ? (
+    doneCard(true, done)
   ) : (
     <div key={confirmViewKey} className="completion-dialog__confirm">
       <TaskConfirmDialog
@@ -104,10 +121,16 @@ export const CompletionDialog = observer(function CompletionDialog({
       />
     </div>
   );
+  // The coin's place stays empty until the answer: its animation counts its delay from when
+  // it is first shown.
+  const upcoming =
+    prepared && !done
+      ? doneCard(false, <GetCoinContent {...content} animation={<Fragment />} />)
+      : null;
   return (
     // Taps beside the card go through to the barrier.
     <div className="completion-dialog" style={{ pointerEvents: 'none' }}>
-      <FlipAnimationSwitcher child={view} />
+      <FlipAnimationSwitcher child={view} upcoming={upcoming} />
     </div>
   );
 });

@@ -26,8 +26,17 @@ export function flipKeyframes(key: string, entering: boolean): Keyframe[] {
 /**
  * Switches to a new child (told apart by its key) with a 300 ms card flip: the old child turns
  * away while it fades, the new one turns in. With reduced motion the new child shows at once.
+ * `upcoming`, the child expected next, is built ahead unseen and out of reach: turning to a
+ * child with its key then shows the elements already built instead of building them in the
+ * flip's first frame.
  */
-export function FlipAnimationSwitcher({ child }: { readonly child: ReactElement }) {
+export function FlipAnimationSwitcher({
+  child,
+  upcoming,
+}: {
+  readonly child: ReactElement;
+  readonly upcoming?: ReactElement | null;
+}) {
   const key = String(child.key);
   const [leaving, setLeaving] = useState<ReactElement | null>(null);
   const shown = useRef(child);
@@ -63,7 +72,8 @@ export function FlipAnimationSwitcher({ child }: { readonly child: ReactElement 
   }, [leaving, key]);
 
   // Each child keeps its own keyed cell, so the card that turns away keeps its elements
-  // instead of being built again in the cell the old one leaves.
+  // instead of being built again in the cell the old one leaves, and the upcoming one's cell
+  // turns into the entering one.
   return (
     <div className="flip-switcher" data-flipping={leaving ? 'true' : undefined}>
       {leaving && (
@@ -80,6 +90,16 @@ export function FlipAnimationSwitcher({ child }: { readonly child: ReactElement 
       <div key={key} ref={entering} className="flip-switcher__child" data-view-key={key}>
         {child}
       </div>
+      {upcoming && String(upcoming.key) !== key && (
+        <div
+          key={String(upcoming.key)}
+          className="flip-switcher__child flip-switcher__child--upcoming"
+          aria-hidden
+          inert
+        >
+          {upcoming}
+        </div>
+      )}
     </div>
   );
 }
