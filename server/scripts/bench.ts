@@ -9,8 +9,8 @@
 // whether each goal is met. On SQLite a mixed run follows: the 50 clients read their
 // children's balance and today's works in turn while other families complete works at a fixed
 // rate, once for each rule of dropping kept answers (at a change of the reader's own family, as
-// the server does; at any change of any family, as before; none kept), to show what a read
-// costs on a busy server. Every phase is bounded by request count and time.
+// the server does; at any change of any family, as before; none kept), against the bare route
+// measured again right before, to show what a read costs on a busy server. Every phase is bounded by request count and time.
 //
 //   cd server && npx tsx scripts/bench.ts [--clients 50] [--requests 20000] [--seconds 10]
 //     [--completions 5000] (works set up for the closed-loop completion phase)
@@ -68,8 +68,8 @@ const mixedRate = Number(values['mixed-rate']);
 const mixedFamilies = Number(values['mixed-families']);
 const mixedMillis = Number(values['mixed-seconds']) * 1000;
 const RULES: readonly ReadCacheRule[] = ['own family', 'any family', 'none kept'];
-/** The mixed run's rules in the order they run: all of them twice, in the same minutes. */
-const MIXED_RULES: readonly ReadCacheRule[] = [...RULES, ...RULES];
+/** The mixed run's rules in the order they run: all twice, the second time backwards. */
+const MIXED_RULES: readonly ReadCacheRule[] = [...RULES, ...RULES.toReversed()];
 
 function startServer(env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess } & BenchServerReady> {
   const execArgv = ['--import', 'tsx'];
@@ -225,16 +225,31 @@ function setReadCacheRule(server: ChildProcess, rule: ReadCacheRule): Promise<nu
 async function mixedRun(
   server: ChildProcess,
   fleets: { readonly readers: LoadFleet; readonly writers: LoadFleet },
-  readers: readonly ClientPlan[],
+  plans: { readonly readers: readonly ClientPlan[]; readonly bare: readonly ClientPlan[] },
   completions: readonly Target[],
-  bare: Figures,
 ): Promise<void> {
   const perRule = Math.round((mixedRate * mixedMillis) / 1000);
+  // The writers' tokens checked and their connections open before the first rule's turn.
+  const writerTokens = [...new Map(completions.map((target) => [target.token, target])).values()];
+  await fleets.writers.closedLoop(
+    'warm-up',
+    'GET',
+    writerTokens.map(({ port, token }) => ({
+      targets: [{ port, path: '/v1/me', token }],
+      repeat: true,
+    })),
+    { maxRequests: 1000, maxMillis: 1000 },
+  );
+  // The yardstick again, right before: the VM's speed moves within a run.
+  const bare = await fleets.readers.closedLoop('bare', 'GET', plans.bare, {
+    maxRequests,
+    maxMillis,
+  });
   const rows = [];
   for (const [index, rule] of MIXED_RULES.entries()) {
     const hitsBefore = await setReadCacheRule(server, rule);
     const [reads, completed] = await Promise.all([
-      fleets.readers.closedLoop(rule, 'GET', readers, {
+      fleets.readers.closedLoop(rule, 'GET', plans.readers, {
         maxRequests: mixedMillis * 100,
         maxMillis: mixedMillis,
       }),
@@ -262,7 +277,7 @@ async function mixedRun(
   console.log(
     `\nmixed: ${clients} clients read their child's balance and today's works in turn while ` +
       `${mixedFamilies} other families complete ${mixedRate} works/s (open loop), ` +
-      `${mixedMillis / 1000} s for each rule`,
+      `${mixedMillis / 1000} s for each rule; the bare route right before: ${bare.rps} req/s`,
   );
   console.table(rows);
 }
@@ -405,9 +420,8 @@ async function runSetup(setup: Setup, emulatorHost: string): Promise<void> {
         await mixedRun(
           servers[0]!.child,
           { readers: fleet, writers: writerFleet },
-          readers,
+          { readers, bare: bareRoute },
           inTurn(writers, 0, mixedPerFamily),
-          bareFigures,
         );
       } finally {
         await writerFleet.stop();
