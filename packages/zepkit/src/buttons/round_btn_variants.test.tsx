@@ -1,22 +1,36 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   GrayRoundBtn,
   ImagePatternBgRoundBtn,
   PrimaryColorRoundBtn,
 } from '#zepkit/buttons/round_btn_variants';
 
+// The pressed look is the stylesheet's: it is put in the page as the app's build does.
+const sheet = document.createElement('style');
+beforeAll(() => {
+  sheet.textContent = readFileSync(
+    join(import.meta.dirname, '../shapes/clip_shadow_path.css'),
+    'utf8',
+  );
+  document.head.append(sheet);
+});
+afterAll(() => sheet.remove());
 afterEach(cleanup);
 
 const scheme = { primary: 0xff46b7e4, primaryVariant: 0xff2293bf };
 
 function faceOffset(button: HTMLElement): string {
-  return button.querySelector<HTMLElement>('[data-zk-face]')?.style.transform ?? '';
+  const face = button.querySelector<HTMLElement>('[data-zk-face]');
+  const transform = face ? getComputedStyle(face).transform : '';
+  return transform === 'none' ? '' : transform;
 }
 
 function shadowShown(button: HTMLElement): boolean {
   const shadow = button.querySelector<HTMLElement>('[data-zk-shadow]');
-  return shadow !== null && shadow.style.visibility !== 'hidden';
+  return shadow !== null && getComputedStyle(shadow).visibility !== 'hidden';
 }
 
 describe('pillow buttons', () => {

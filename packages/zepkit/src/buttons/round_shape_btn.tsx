@@ -54,15 +54,10 @@ export function RoundShapeBtn({ children, onTap, decoration, shadow, label }: Ro
     );
   }
   return (
-    <TapGestureBuilder
-      onTap={onTap}
-      label={label}
-      style={{ paddingBottom: shadow.offsetY }}
-      builder={(isTapped) => (
-        <ClipShadowPath clipper={RoundBtnClipper} shadow={shadow} sunk={isTapped}>
-          {face}
-        </ClipShadowPath>
-      )}
-    />
+    <TapGestureBuilder onTap={onTap} label={label} style={{ paddingBottom: shadow.offsetY }}>
+      <ClipShadowPath clipper={RoundBtnClipper} shadow={shadow}>
+        {face}
+      </ClipShadowPath>
+    </TapGestureBuilder>
   );
 }

@@ -1,38 +1,44 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 
 interface TapGestureBuilderProps {
   readonly onTap?: (() => void) | null;
   /**
-   * The content for the press state. It should be one tree whose look alone changes with
-   * `isTapped`: a browser sends a mouse click only when the element pressed is still there when
-   * the button goes up, so content swapped on press would swallow every mouse click.
+   * The content, one tree for both states: its stylesheet draws the pressed look under the
+   * button's `data-pressed`. A browser sends a mouse click only when the element pressed is still
+   * there when the button goes up, so content swapped on press would swallow every mouse click.
    */
-  readonly builder: (isTapped: boolean) => ReactNode;
+  readonly children: ReactNode;
   readonly style?: CSSProperties;
   readonly label?: string;
 }
 
+// `isTapped` is the button's `data-pressed`, written on the element itself: a press then
+// neither renders nor commits in the task of the touch.
+const press = (event: PointerEvent<HTMLElement>) => {
+  event.currentTarget.dataset.pressed = 'true';
+};
+const release = (event: PointerEvent<HTMLElement>) => {
+  delete event.currentTarget.dataset.pressed;
+};
+
 /**
- * Builds its content pressed while a pointer is down on it and normal otherwise; a completed
+ * Shows its content pressed while a pointer is down on it and normal otherwise; a completed
  * tap, click or keyboard activation runs `onTap`. The press shows even without an action, so a
  * grey button still answers the touch.
  */
-export function TapGestureBuilder({ onTap, builder, style, label }: TapGestureBuilderProps) {
-  const [isTapped, setTapped] = useState(false);
-  const release = () => setTapped(false);
+export function TapGestureBuilder({ onTap, children, style, label }: TapGestureBuilderProps) {
   return (
     <button
       type="button"
       aria-label={label}
-      data-pressed={isTapped || undefined}
       style={{ ...buttonReset, ...style }}
-      onPointerDown={() => setTapped(true)}
+      onPointerDown={press}
       onPointerUp={release}
       onPointerCancel={release}
       onPointerLeave={release}
       onClick={() => onTap?.()}
     >
-      {builder(isTapped)}
+      {children}
     </button>
   );
 }

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useId } from 'react';
 import { type Outline, outlinePathData } from '#zepkit/shapes/outline';
 import { type Argb, cssColor } from '#zepkit/theme/color';
+import './clip_shadow_path.css';
 
 export interface SolidShadow {
   readonly color: Argb;
@@ -71,20 +72,22 @@ export function ClipPath({ clipper, children, style }: ClippedProps) {
 
 interface ClipShadowPathProps extends ClippedProps {
   readonly shadow: SolidShadow;
-  /** Content moved onto the shadow, which is then hidden: the look of a pressed button. */
-  readonly sunk?: boolean;
 }
 
 /**
- * A solid copy of the outline, shifted by the shadow offset, under the clipped content. Sunk, the
- * same elements only change their look, so a pointer held on them keeps its target.
+ * A solid copy of the outline, shifted by the shadow offset, under the clipped content. In a
+ * pressed button (`data-pressed` on its parent) the content sinks onto the shadow, which is then
+ * hidden: the same elements only change their look, so a pointer held on them keeps its target.
  */
-export function ClipShadowPath({ clipper, shadow, children, style, sunk }: ClipShadowPathProps) {
+export function ClipShadowPath({ clipper, shadow, children, style }: ClipShadowPathProps) {
   const offset = `translate(${shadow.offsetX}px, ${shadow.offsetY}px)`;
   const id = useId();
   const clip = clipUrl(id);
   return (
-    <div style={{ ...style, position: 'relative' }}>
+    <div
+      className="zk-clip-shadow"
+      style={{ ...style, position: 'relative', '--zk-sunk-offset': offset } as CSSProperties}
+    >
       <OutlineClipDefinition id={id} outline={clipper} />
       <div
         aria-hidden
@@ -94,14 +97,10 @@ export function ClipShadowPath({ clipper, shadow, children, style, sunk }: ClipS
           inset: 0,
           transform: offset,
           background: cssColor(shadow.color),
-          visibility: sunk ? 'hidden' : undefined,
           clipPath: clip,
         }}
       />
-      <div
-        data-zk-face=""
-        style={{ position: 'relative', clipPath: clip, transform: sunk ? offset : undefined }}
-      >
+      <div data-zk-face="" style={{ position: 'relative', clipPath: clip }}>
         {children}
       </div>
     </div>
