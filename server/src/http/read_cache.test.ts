@@ -137,7 +137,7 @@ describe('the kept reads of the API', () => {
   const works = (family: ApiFamily) => `/v1/children/${family.childId}/works`;
   const changes: [
     string,
-    (family: ApiFamily) => Promise<unknown>,
+    (family: ApiFamily) => Promise<{ status: number }>,
     { cash: number; today: string[] },
   ][] = [
     [
@@ -175,6 +175,7 @@ describe('the kept reads of the API', () => {
           amount: '0.25',
         });
         expect(done.location).toContain('notice=withdrawn');
+        return done;
       },
       { cash: 0.75, today: ['Work 1 done', 'Work 2', 'Work 3'] },
     ],
@@ -183,7 +184,7 @@ describe('the kept reads of the API', () => {
       (family) =>
         server.call('POST', '/v1/children', {
           token: family.token,
-          body: { name: 'Ken', theme_color: 'red' },
+          body: { name: 'Ken', theme_color: 'blue' },
         }),
       { cash: 0.75, today: ['Work 1 done', 'Work 2', 'Work 3'] },
     ],
@@ -197,7 +198,10 @@ describe('the kept reads of the API', () => {
       for (const [change, run, after] of changes) {
         const othersAnswers = await answers(other);
         await answers(family);
-        await run(family);
+        expect({ change, refused: (await run(family)).status >= 400 }).toEqual({
+          change,
+          refused: false,
+        });
         expect({ change, ...(await answers(family)) }).toEqual({ change, ...after });
         expect({ change, ...(await reads(other)) }).toEqual({
           change,
@@ -206,6 +210,37 @@ describe('the kept reads of the API', () => {
         });
       }
     }
+  });
+
+  it("answer every child's works in the family's new currency", async () => {
+    const family = await apiFamily(server, 'kept-currency', 'USD', [1]);
+    const second = await server.call('POST', '/v1/children', {
+      token: family.token,
+      body: { name: 'Ken', theme_color: 'blue' },
+    });
+    const secondId = (second.body.child as { id: string }).id;
+    const work = await server.call('POST', works({ ...family, childId: secondId }), {
+      token: family.token,
+      body: { title: 'Work 2', icon_url: testIcon, reward: 2 },
+    });
+    expect(work.status).toBe(200);
+    const rewards = async () =>
+      Promise.all(
+        [family.childId, secondId].map(async (childId) => {
+          const answer = await server.call('GET', `/v1/children/${childId}/works/today`, {
+            token: family.token,
+          });
+          // Kept at face value, written as the currency writes it: 1.0 dollar, 1 yen.
+          return /"reward":([\d.]+)/.exec(answer.text)?.[1];
+        }),
+      );
+    expect(await rewards()).toEqual(['1.0', '2.0']);
+    const changed = await server.call('PUT', '/v1/me', {
+      token: family.token,
+      body: { currency: 'JPY' },
+    });
+    expect(changed.status).toBe(200);
+    expect(await rewards()).toEqual(['1', '2']);
   });
 
   it('answer the works of a new day', async () => {
