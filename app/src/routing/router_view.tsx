@@ -20,6 +20,8 @@ interface LayerProps {
   readonly leaving: boolean;
   readonly covered: boolean;
   readonly interactive: boolean;
+  /** Whether the route on top has come in: until then the layers keep how they take input. */
+  readonly settled: boolean;
   readonly style: TransitionStyle;
 }
 
@@ -45,15 +47,17 @@ async function playLayer(
 /**
  * Lets a layer take input only while it is on top: below a dialog it is inert (no focus, no
  * pointer, out of the accessibility tree), and the focus it held comes back to it when it is on
- * top again; a dialog takes the focus when it first comes in. Both wait until the frame that
- * shows the change is drawn: making a whole page inert restyles all of it, and moving the
- * focus forces a style and layout pass, neither of which belongs in the frame that opens or
- * closes a dialog. Meanwhile the dialog's barrier already covers the layer below.
+ * top again; a dialog takes the focus when it first comes in. Making a whole page inert restyles
+ * all of it, and moving the focus forces a style and layout pass: a layer that a new route
+ * covers does both once that route has come in, when its entrance no longer needs the frames,
+ * and every change waits until the frame that shows it is drawn. Meanwhile the dialog's barrier
+ * already covers the layer below. A leaving layer stops taking input at once.
  */
 function useInputWhileOnTop(
   layer: RefObject<HTMLElement | null>,
   interactive: boolean,
   takesFocusOnEntry: boolean,
+  settled: boolean,
 ): void {
   const focusToReturn = useRef<HTMLElement | null>(null);
   const entered = useRef(false);
@@ -65,6 +69,7 @@ function useInputWhileOnTop(
       if (focused instanceof HTMLElement && element.contains(focused))
         focusToReturn.current = focused;
     }
+    if (!settled) return;
     return afterNextPaint(() => {
       element.inert = !interactive;
       if (!interactive) return;
@@ -75,11 +80,11 @@ function useInputWhileOnTop(
       if (returning?.isConnected) returning.focus({ preventScroll: true });
       else if (first && takesFocusOnEntry) element.focus({ preventScroll: true });
     });
-  }, [layer, interactive, takesFocusOnEntry]);
+  }, [layer, interactive, takesFocusOnEntry, settled]);
 }
 
 const RouteLayer = observer(function RouteLayer(props: LayerProps) {
-  const { router, entry, leaving, covered, interactive, style } = props;
+  const { router, entry, leaving, covered, interactive, settled, style } = props;
   const layer = useRef<HTMLDivElement>(null);
   const moving = useRef<HTMLDivElement>(null);
   const drawer = useRef<HTMLDivElement>(null);
@@ -98,7 +103,7 @@ const RouteLayer = observer(function RouteLayer(props: LayerProps) {
     );
   }, [router, entry, leaving, style]);
 
-  useInputWhileOnTop(layer, interactive, entry.presentation !== 'page');
+  useInputWhileOnTop(layer, interactive, entry.presentation !== 'page', leaving || settled);
 
   const popup = entry.presentation === 'popup';
   const content = <RouteEntryContext value={entry}>{entry.build()}</RouteEntryContext>;
@@ -164,6 +169,7 @@ const viewOf = (router: AppRouter): StackView => ({
 export function AppRouterView({ router }: { router: AppRouter }) {
   const style = useRef(currentTransitionStyle()).current;
   const { stack, exiting, entered } = useTransitionValue(() => viewOf(router));
+  const settled = entered[stack.length - 1] ?? true;
   const coveredBelow = (index: number) =>
     stack.slice(index + 1).some((above, at) => above.isOpaque && entered[index + 1 + at]);
   return (
@@ -177,6 +183,7 @@ export function AppRouterView({ router }: { router: AppRouter }) {
             leaving={false}
             covered={coveredBelow(index)}
             interactive={index === stack.length - 1 && exiting.length === 0}
+            settled={settled}
             style={style}
           />
         )),
@@ -189,6 +196,7 @@ export function AppRouterView({ router }: { router: AppRouter }) {
             leaving
             covered={false}
             interactive={false}
+            settled
             style={style}
           />
         )),
