@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactElement, startTransition, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { currentAppThemeTypeProvider } from '#app/config/current_app_theme';
 import { formatCurrencyAmount } from '#app/config/currency_rules';
 import { useS } from '#app/localization/app_localizations_context';
@@ -90,7 +91,8 @@ export const CompletionDialog = observer(function CompletionDialog({
       ...content,
       playAudioCallback: () => void playAudio(registry, coinSound).catch(() => undefined),
     });
-    setDone(withCoin ?? <GetCoinContent {...content} animation={null} />);
+    // Committed at once: the done card is built already, and the flip starts on the next frame.
+    flushSync(() => setDone(withCoin ?? <GetCoinContent {...content} animation={null} />));
   };
 
   const doneCard = (shown: boolean, card: ReactElement) => (
