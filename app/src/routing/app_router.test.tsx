@@ -145,6 +145,23 @@ describe('AppRouter', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('leaves the focus in a field the user went into while the dialog came in', async () => {
+    const { router } = renderRouter(() => <p>root</p>);
+    act(() => {
+      void router.showDialog({
+        barrierDismissible: true,
+        builder: () => <input aria-label="field" />,
+      });
+    });
+    const rootLayer = screen.getByText('root').closest<HTMLElement>('[data-route]');
+    const field = await screen.findByLabelText('field');
+    field.focus();
+    // The page below turns inert in the same turn as the dialog would take the focus.
+    await waitFor(() => expect(rootLayer?.inert).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.activeElement).toBe(field);
+  });
+
   it('closes a popup by its barrier only when it is dismissible', async () => {
     const { router } = renderRouter(() => <p>root</p>);
     act(() => {

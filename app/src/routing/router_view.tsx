@@ -78,7 +78,9 @@ function useInputWhileOnTop(
       const first = !entered.current;
       entered.current = true;
       if (returning?.isConnected) returning.focus({ preventScroll: true });
-      else if (first && takesFocusOnEntry) element.focus({ preventScroll: true });
+      // A field the user already went into while the route came in keeps the focus.
+      else if (first && takesFocusOnEntry && !element.contains(document.activeElement))
+        element.focus({ preventScroll: true });
     });
   }, [layer, interactive, takesFocusOnEntry, settled]);
 }
