@@ -1,4 +1,5 @@
-import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { pressAttributeHandlers } from '#zepkit/buttons/press_attribute';
 
 interface TapGestureBuilderProps {
   readonly onTap?: (() => void) | null;
@@ -12,15 +13,6 @@ interface TapGestureBuilderProps {
   readonly label?: string;
 }
 
-// `isTapped` is the button's `data-pressed`, written on the element itself: a press then
-// neither renders nor commits in the task of the touch.
-const press = (event: PointerEvent<HTMLElement>) => {
-  event.currentTarget.dataset.pressed = 'true';
-};
-const release = (event: PointerEvent<HTMLElement>) => {
-  delete event.currentTarget.dataset.pressed;
-};
-
 /**
  * Shows its content pressed while a pointer is down on it and normal otherwise; a completed
  * tap, click or keyboard activation runs `onTap`. The press shows even without an action, so a
@@ -32,10 +24,7 @@ export function TapGestureBuilder({ onTap, children, style, label }: TapGestureB
       type="button"
       aria-label={label}
       style={{ ...buttonReset, ...style }}
-      onPointerDown={press}
-      onPointerUp={release}
-      onPointerCancel={release}
-      onPointerLeave={release}
+      {...pressAttributeHandlers}
       onClick={() => onTap?.()}
     >
       {children}

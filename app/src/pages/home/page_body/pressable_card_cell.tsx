@@ -1,15 +1,9 @@
-import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { pressAttributeHandlers } from '#zepkit/buttons/press_attribute';
 import './pressable_card_cell.css';
 
 /** The margin around a card at rest; a finger on it takes the margin away. */
 export const cardRestMargin = 8;
-
-// The press is written on the cell itself instead of rendered: the touch's own task then
-// neither renders nor commits, and the stylesheet turns the attribute into the look.
-const press = (event: PointerEvent<HTMLElement>) =>
-  event.currentTarget.setAttribute('data-pressed', '');
-const release = (event: PointerEvent<HTMLElement>) =>
-  event.currentTarget.removeAttribute('data-pressed');
 
 /**
  * One cell of the card grid. A finger on the card makes it fill its cell (the margin goes from
@@ -30,14 +24,7 @@ export function PressableCardCell({
     '--pressed-scale': width / (width - 2 * cardRestMargin),
   } as CSSProperties;
   return (
-    <div
-      className="pressable-card-cell"
-      style={style}
-      onPointerDown={press}
-      onPointerUp={release}
-      onPointerCancel={release}
-      onPointerLeave={release}
-    >
+    <div className="pressable-card-cell" style={style} {...pressAttributeHandlers}>
       <div className="pressable-card-cell__card">{children}</div>
     </div>
   );
