@@ -12,7 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from '#local_stack/browser';
 import { startStack } from '#local_stack/stack';
 import { buildApp, bundleFigures, gzipKb } from './bundle_figures';
-import { reportFrames } from './frame_times';
+import { reportFrames, withinFrameBudget } from './frame_times';
 
 const coldStartGoalMs = 1000;
 const coldStartRuns = 3;
@@ -78,6 +78,20 @@ function deltasBetween(frames: readonly number[], from: number, to: number): num
   return inside.slice(1).map((time, i) => time - (inside[i] ?? time));
 }
 
+/** The frames of the entrance drawn later than one vsync after the one before. */
+function reportLateFrames(frames: readonly number[], page: number): void {
+  const inside = frames.filter((time) => time >= page && time <= page + entranceMs);
+  const late = inside.flatMap((time, i) => {
+    const delta = time - (inside[i - 1] ?? time);
+    return i > 0 && !withinFrameBudget(delta)
+      ? [`+${(time - page).toFixed(0)} ${delta.toFixed(0)}`]
+      : [];
+  });
+  console.log(
+    `       late frames (drawn at ms after the page came, ms since the one before): ${late.join(', ') || 'none'}`,
+  );
+}
+
 /** A fresh install: a new context with no storage or cache, throttled before it loads. */
 async function freshThrottledPage(
   browser: Browser,
@@ -137,6 +151,7 @@ async function measureRuns(browser: Browser, appUrl: string): Promise<void> {
         'entrance (first 1.5 s of the page), 4× CPU',
         deltasBetween(marks.frames, marks.page, marks.page + entranceMs),
       );
+      reportLateFrames(marks.frames, marks.page);
     }
     if (run === coldStartRuns - 1) {
       // The second line is the longest of the first steps: about three seconds of typing.
@@ -158,6 +173,7 @@ async function measureRuns(browser: Browser, appUrl: string): Promise<void> {
       'entrance without the mascot animation, 4× CPU',
       deltasBetween(bareMarks.frames, bareMarks.page, bareMarks.page + entranceMs),
     );
+    reportLateFrames(bareMarks.frames, bareMarks.page);
   }
   await bare.context().close();
   const median = (values: readonly number[]) =>

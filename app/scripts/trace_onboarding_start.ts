@@ -26,6 +26,7 @@ const categories = [
   'blink.user_timing',
   'loading',
   'netlog',
+  ...(process.env.EXTRA_CATEGORIES ?? '').split(',').filter(Boolean),
 ].join(',');
 
 // Marks the onboarding page's arrival and its first typed character in the trace, and calls the
