@@ -5,6 +5,8 @@ import { appStartupServices } from '#app/startup/app_startup_services';
 import { installGuardedErrorScope } from '#app/startup/guarded_error_scope';
 import { launchApp, type Launcher } from '#app/startup/launch_app';
 import { runStartupSequence } from '#app/startup/startup_sequence';
+import { startupTexts } from '#app/startup/startup_texts';
+import { loadAppFont } from '#zepkit/theme/app_font_loading';
 
 const ignore = (): void => undefined;
 
@@ -15,6 +17,9 @@ const ignore = (): void => undefined;
 export function main(): Promise<void> {
   installGuardedErrorScope();
   preloadWebAuthSdk();
+  // The font's pieces for the device language's letters come in while start-up runs, so that
+  // the first screen is laid out in them at once.
+  void loadAppFont(Object.values(startupTexts()).join(''));
   const element = document.getElementById('root');
   if (!element) throw new Error('index.html has no #root element');
   let launcher: Launcher | null = null;

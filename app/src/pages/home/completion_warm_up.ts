@@ -10,7 +10,8 @@ import { getRingerMode } from '#app/util/audio/ringer_mode';
 import type { S } from '#app/localization/values/s';
 import { loadLottieComposition } from '#zepkit/animation/lottie_animation';
 import { assetUrl } from '#zepkit/assets/asset_url';
-import { appFontFamily, appFontStack } from '#zepkit/theme/theme_data';
+import { loadAppFont } from '#zepkit/theme/app_font_loading';
+import { appFontStack } from '#zepkit/theme/theme_data';
 
 const flags: readonly FlagType[] = ['red', 'silver', 'gold'];
 
@@ -84,12 +85,7 @@ function warmUp(registry: Pick<StateRegistry, 'read'>, s: S): void {
   const texts = dialogTexts(s);
   // The font comes in pieces by character range; a piece that arrives while a dialog opens lays
   // out and repaints every text on the screen. The texts are laid out in it once it is in.
-  if (typeof document.fonts?.load === 'function')
-    void document.fonts
-      .load(`700 20px ${appFontFamily}`, texts.map(([text]) => text).join(''))
-      .catch(() => undefined)
-      .then(() => layOutOnce(texts));
-  else layOutOnce(texts);
+  void loadAppFont(texts.map(([text]) => text).join(''), [700]).then(() => layOutOnce(texts));
   for (const path of [
     smallLoadingAnimationPath,
     getCoinAnimationAsset,
