@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useS } from '#app/localization/app_localizations_context';
 import { AnimatedClouds } from '#app/pages/onboarding/animated_clouds';
 import { showNameDialog } from '#app/pages/onboarding/name_dialog';
@@ -14,11 +14,18 @@ import { TypingAnimationText } from '#app/pages/onboarding/typing_animation_text
 import { FamilyLoginRoute } from '#app/routing/app_routes';
 import { useAppRouter } from '#app/routing/router_context';
 import { useProvider } from '#app/state/registry_context';
+import { holdIdleWork } from '#app/util/idle/when_idle';
 import { CurrentOnboardingStepNotifier } from '#app/view_models/onboarding/current_onboarding_step_notifier';
 import type { OnboardingStep } from '#app/view_models/onboarding/onboarding_step';
 import { LottieAsset } from '#zepkit/animation/lottie_animation';
 import { RoundRectBox } from '#zepkit/panels/round_rect_box';
 import './onboarding_page.css';
+
+/**
+ * The page's first moments, while the mascot comes in and the first line types out: the work
+ * the app does when idle (the other screens' code, the sounds) waits until they are over.
+ */
+const entranceMs = 1500;
 
 /** The mascot standing on the hill; the flow's steps never build it again. */
 const Mascot = memo(function Mascot() {
@@ -41,6 +48,7 @@ export const OnboardingPage = observer(function OnboardingPage() {
   const step = steps.state;
   const [typedStep, setTypedStep] = useState<OnboardingStep | null>(null);
   const [enteredName, setEnteredName] = useState<string | null>(null);
+  useEffect(() => holdIdleWork(entranceMs), []);
 
   const askName = async () => {
     const name = await showNameDialog(router);

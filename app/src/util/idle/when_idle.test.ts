@@ -1,0 +1,37 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// A fresh module for each test: a hold is the module's own state.
+const idle = () => import('#app/util/idle/when_idle');
+
+describe('whenIdle', () => {
+  beforeEach(() => {
+    vi.resetModules();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] });
+    // The app's idle moments: one every 10 ms.
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => setTimeout(work, 10));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('keeps work back while idle work is held, the work already waiting too', async () => {
+    const { holdIdleWork, whenIdle } = await idle();
+    const ran: string[] = [];
+    whenIdle(() => ran.push('waiting'), 5000);
+    holdIdleWork(1500);
+    whenIdle(() => ran.push('asked during the hold'), 100);
+    vi.advanceTimersByTime(1400);
+    expect(ran).toEqual([]);
+    vi.advanceTimersByTime(200);
+    expect(ran.sort()).toEqual(['asked during the hold', 'waiting']);
+  });
+
+  it('runs work at the next idle moment when nothing is held', async () => {
+    const { whenIdle } = await idle();
+    const work = vi.fn();
+    whenIdle(work, 5000);
+    vi.advanceTimersByTime(10);
+    expect(work).toHaveBeenCalledOnce();
+  });
+});
