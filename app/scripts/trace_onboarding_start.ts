@@ -6,8 +6,9 @@
  * arrival, its first character and the end of its entrance). Writes the Chrome trace files for
  * a closer look in DevTools' performance panel.
  *   npx tsx app/scripts/trace_onboarding_start.ts [runs] [trace folder]
- * BY_FUNCTION=1 names functions instead of files; TASKS=1 also splits each long task of the
- * entrance.
+ * BY_FUNCTION=1 names functions instead of files; BY_CALLER=1 counts each sample for the nearest
+ * of our own functions on its stack; TASKS=1 also splits each long task of the entrance;
+ * EXTRA_CATEGORIES adds trace categories (comma-separated).
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -96,6 +97,7 @@ async function traceRun(
 const ms = (us: number) => (us / 1000).toFixed(1).padStart(7);
 
 const byFunction = process.env.BY_FUNCTION === '1';
+const byCaller = process.env.BY_CALLER === '1';
 async function sourceOf(url: string, line: number, column: number): Promise<string> {
   if (!url.endsWith('.js')) return url ? url.replace(/^.*\//, '') || url : '(native)';
   const original = await originalPosition(url, line, column);
@@ -112,8 +114,21 @@ async function sourceOf(url: string, line: number, column: number): Promise<stri
   return source.replace(/^.*?(app|packages\/zepkit)\/src\//, '$1/').replace(/^\.\.\//, '');
 }
 
+/**
+ * Whether a profiled frame is our own code rather than a package's or the browser's: with
+ * BY_CALLER=1 each sample is counted for the nearest of our frames on its stack, which tells
+ * what of ours made React or a package do the work.
+ */
+async function isOurs(url: string, line: number, column: number): Promise<boolean> {
+  if (!url.endsWith('.js')) return false;
+  const original = await originalPosition(url, line, column);
+  return !!original && !original.source.includes('node_modules/');
+}
+
 async function profileByPhase(profile: Profile, marks: readonly [string, number][]): Promise<void> {
   const nodeSource = new Map<number, string>();
+  const parent = new Map<number, number>();
+  const ours = new Set<number>();
   for (const node of profile.nodes) {
     const { url, lineNumber, columnNumber, functionName } = node.callFrame;
     nodeSource.set(
@@ -124,7 +139,15 @@ async function profileByPhase(profile: Profile, marks: readonly [string, number]
           ? functionName
           : `(${functionName || 'native'})`,
     );
+    for (const child of node.children ?? []) parent.set(child, node.id);
+    if (byCaller && (await isOurs(url, lineNumber, columnNumber))) ours.add(node.id);
   }
+  const countedAs = (id: number): number => {
+    if (!byCaller || nodeSource.get(id) === '(idle)') return id;
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at))
+      if (ours.has(at)) return at;
+    return id;
+  };
   let time = profile.startTime;
   const windows = marks.map(() => new Map<string, number>());
   const deltas = profile.timeDeltas ?? [];
@@ -136,10 +159,12 @@ async function profileByPhase(profile: Profile, marks: readonly [string, number]
     );
     const window = windows[index];
     if (!window) return;
-    const source = nodeSource.get(id) ?? '?';
+    const source = nodeSource.get(countedAs(id)) ?? '?';
     window.set(source, (window.get(source) ?? 0) + (deltas[i + 1] ?? delta));
   });
   marks.forEach(([name], m) => {
+    // A window without a name only closes the one before it.
+    if (!name) return;
     const top = [...(windows[m]?.entries() ?? [])]
       .filter(([source]) => source !== '(idle)')
       .sort((a, b) => b[1] - a[1])

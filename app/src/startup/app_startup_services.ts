@@ -1,5 +1,5 @@
 import { initFirebase } from '#app/firebase/init_firebase';
-import { onboardingChunk } from '#app/pages/root/onboarding_chunk';
+import { prepareOnboardingPage } from '#app/pages/root/onboarding_chunk';
 import { CurrentChildNotifier } from '#app/repository/children/current_child_notifier';
 import { CurrentFamilyNotifier } from '#app/repository/family/current_family_notifier';
 import { createAppAudioManager } from '#app/util/audio/audio_manager_provider';
@@ -45,8 +45,8 @@ export function appStartupServices(): StartupServices {
     },
     openSharedPref: once<SharedPref>(async () => {
       const sharedPref = await openSharedPref();
-      // A first run shows onboarding next: its code arrives while the family is signed in.
-      if (!sharedPref.getIsOnboardingFinished()) void onboardingChunk.prefetch();
+      // A first run shows onboarding next.
+      if (!sharedPref.getIsOnboardingFinished()) prepareOnboardingPage();
       return sharedPref;
     }),
     refreshFamily: (registry) => registry.read(CurrentFamilyNotifier.provider).refresh(),

@@ -1,14 +1,14 @@
 /**
  * Writes the app's font family "Mplus" from the installed M PLUS Rounded 1c package: the
- * @font-face rules (mplus_font.css) and the font files they load
- * (mplus_font_files/), both in the kit's theme folder. The package cuts its Japanese glyphs into about 120 small
- * pieces by how often they are used; every piece is one more face for the browser to set up at
- * each size and weight it draws, and their long unicode-range lists slow the parsing of the
- * stylesheet every start waits for. So those pieces are joined and cut again into a few larger
- * ones by code point, with short ranges, plus one piece of the characters used most, which comes
- * later in the stylesheet so that the browser looks there first. The package's Latin, Greek,
- * Cyrillic, Hebrew and Vietnamese pieces are used as they are. Run again after updating the font
- * package (needs Debian's python3-fonttools and python3-brotli):
+ * @font-face rules (mplus_font.css) and the font files they load (mplus_font_files/), both in
+ * the kit's theme folder. The package cuts its Japanese glyphs into about 120 small pieces by
+ * how often they are used; every piece is one more face for the browser to set up at each size
+ * and weight it draws, and their long unicode-range lists slow the parsing of the stylesheet
+ * every start waits for. So those pieces are joined and cut again into a few larger ones by
+ * code point, with short ranges, plus one piece of the characters used most, which comes later
+ * in the stylesheet so that the browser looks there first. The package's Latin, Greek,
+ * Cyrillic, Hebrew and Vietnamese pieces are used as they are. Run again after updating the
+ * font package (needs Debian's python3-fonttools and python3-brotli):
  *   npx tsx scripts/assets/fonts/build_mplus_font.ts
  */
 import { execFileSync } from 'node:child_process';

@@ -9,23 +9,18 @@ import { audioManagerProvider } from '#app/util/audio/audio_manager_provider';
 import { getRingerMode } from '#app/util/audio/ringer_mode';
 import type { S } from '#app/localization/values/s';
 import { loadLottieComposition } from '#zepkit/animation/lottie_animation';
-import { assetUrl } from '#zepkit/assets/asset_url';
+import { preloadPictures, type PictureToPreload } from '#zepkit/images/picture_preload';
 import { loadAppFont } from '#zepkit/theme/app_font_loading';
 import { appFontStack } from '#zepkit/theme/theme_data';
 
 const flags: readonly FlagType[] = ['red', 'silver', 'gold'];
 
-/**
- * The pictures a done card and the dialogs show, kept decoded once fetched. A tinted picture is
- * a CSS mask, which the browser fetches in CORS mode: it is asked for the same way here, or the
- * mask would fetch it again and build its picture anew as the first done card comes in.
- */
-const pictures: readonly { readonly url: string; readonly mask?: true }[] = [
-  { url: assetUrl('assets/coin.svg', 'zepkit') },
-  { url: assetUrl('assets/icon/ic_check.svg', 'zepkit'), mask: true },
-  { url: assetUrl('assets/pattern/img_repeat_stripe_gray.png', 'zepkit') },
+/** The pictures a done card and the dialogs show; the tick badge is tinted. */
+const pictures: readonly PictureToPreload[] = [
+  { path: 'assets/coin.svg', packageName: 'zepkit' },
+  { path: 'assets/icon/ic_check.svg', packageName: 'zepkit', mask: true },
+  { path: 'assets/pattern/img_repeat_stripe_gray.png', packageName: 'zepkit' },
 ];
-const decoded: HTMLImageElement[] = [];
 
 /** The dialogs' texts, all drawn bold, each at the size its dialog draws it. */
 function dialogTexts(s: S): readonly (readonly [string, number])[] {
@@ -92,14 +87,7 @@ function warmUp(registry: Pick<StateRegistry, 'read'>, s: S): void {
     ...flags.map(FlagTypeX.dialogAnimation),
   ])
     void loadLottieComposition(path).catch(() => undefined);
-  if (decoded.length > 0) return;
-  for (const { url, mask } of pictures) {
-    const picture = new Image();
-    if (mask) picture.crossOrigin = 'anonymous';
-    picture.src = url;
-    void picture.decode?.().catch(() => undefined);
-    decoded.push(picture);
-  }
+  preloadPictures(pictures);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { cloudsPicturePath } from '#app/pages/onboarding/onboarding_pictures';
 import { SvgAssetImage } from '#zepkit/images/svg_asset_image';
 import './animated_clouds.css';
 
@@ -16,7 +17,7 @@ export const AnimatedClouds = memo(function AnimatedClouds() {
       {['animated-clouds__lead', 'animated-clouds__trail'].map((copy) => (
         <div key={copy} className={`animated-clouds__copy ${copy}`}>
           <SvgAssetImage
-            path="assets/decoration/clouds.svg"
+            path={cloudsPicturePath}
             color={cloudTint}
             width="100%"
             height="100%"

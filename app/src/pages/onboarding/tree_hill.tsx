@@ -4,6 +4,7 @@ import {
   treeWidth,
   hillDrop,
 } from '#app/pages/onboarding/tree_hill_geometry';
+import { treePicturePath } from '#app/pages/onboarding/onboarding_pictures';
 import { memo } from 'react';
 import { useScreenWidth } from '#zepkit/layout/use_screen_width';
 import { HillPainter } from '#zepkit/panels/hill_painter';
@@ -44,11 +45,7 @@ export const TreeHill = memo(function TreeHill() {
                   transform: `translate(${tree.x}px, ${tree.drop}px) rotate(${tree.tilt}rad)`,
                 }}
               >
-                <SvgAssetImage
-                  path="assets/decoration/tree.svg"
-                  width={treeWidth}
-                  height={treeHeight}
-                />
+                <SvgAssetImage path={treePicturePath} width={treeWidth} height={treeHeight} />
               </div>
             ))}
           </div>

@@ -3,6 +3,9 @@ import { SvgAssetImage } from '#zepkit/images/svg_asset_image';
 import { titleLabelOffset } from '#zepkit/shapes/geometry';
 import { type Argb, cssColor } from '#zepkit/theme/color';
 
+/** The panel picture, drawn in the panel's colour. */
+export const roundRectBoxPicturePath = 'assets/shape/round_rect.svg';
+
 /** Width ÷ height of the panel picture. */
 export const roundRectBoxAspectRatio = 1.8982549461285858;
 
@@ -39,7 +42,7 @@ export function RoundRectBox({
         }}
       >
         <SvgAssetImage
-          path="assets/shape/round_rect.svg"
+          path={roundRectBoxPicturePath}
           color={shapeColor}
           fit="fill"
           width="100%"
