@@ -5,13 +5,14 @@ const journey = setupJourney('first_launch');
 
 describe('first launch', () => {
   it('shows the waiting screen, then the root page, with no console error', async () => {
-    let releaseSounds: () => void = () => undefined;
-    const soundsHeld = new Promise<void>((resolve) => (releaseSounds = resolve));
+    let releaseWorker: () => void = () => undefined;
+    const workerHeld = new Promise<void>((resolve) => (releaseWorker = resolve));
     const app = await journey.openApp({
-      // Sounds load during start-up: holding them back keeps the waiting screen up for a look.
+      // Start-up waits for its worker: holding the worker's script back keeps the waiting
+      // screen up for a look.
       beforeOpen: (page) =>
-        page.route('**/*.mp3', async (route) => {
-          await soundsHeld;
+        page.context().route('**/json_worker*.js', async (route) => {
+          await workerHeld;
           await route.continue();
         }),
     });
@@ -20,7 +21,7 @@ describe('first launch', () => {
     const waiting = page.getByTestId('startup-waiting');
     await waiting.waitFor();
     await app.screenshot('waiting');
-    releaseSounds();
+    releaseWorker();
 
     await waiting.waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('#root > *').count()).toBeGreaterThan(0);
