@@ -4,6 +4,7 @@
  * clouds, and the cold start of a fresh install to its first typed character; then whether the
  * onboarding code stays out of the JavaScript every start loads. Prints; never fails on a figure.
  *   npx tsx app/scripts/bench_onboarding.ts
+ * LOCALE=ja-JP (or zh-TW) runs it in another language than English.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +16,7 @@ import { buildApp, bundleFigures, gzipKb } from './bundle_figures';
 import { reportFrames, withinFrameBudget } from './frame_times';
 
 const coldStartGoalMs = 1000;
+const locale = process.env.LOCALE ?? 'en-US';
 const coldStartRuns = 3;
 /** The page's entrance: its first 1.5 s. */
 const entranceMs = 1500;
@@ -98,7 +100,7 @@ async function freshThrottledPage(
   appUrl: string,
   withMascot = true,
 ): Promise<Page> {
-  const context = await browser.newContext(phoneContext('en-US'));
+  const context = await browser.newContext(phoneContext(locale));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -11,10 +11,9 @@ export const onboardingChunk = lazyRoutePage(() =>
 );
 
 /**
- * For a device that has not finished onboarding: the page's code and pictures come in while
- * start-up signs the family in, so that the page's first frames read neither.
+ * For a device that has not finished onboarding: the page's code, then its pictures, come in
+ * while start-up signs the family in, so that the page's first frames read neither.
  */
 export function prepareOnboardingPage(): void {
-  preloadPictures(onboardingPictures);
-  void onboardingChunk.prefetch();
+  void onboardingChunk.prefetch().then(() => preloadPictures(onboardingPictures));
 }
