@@ -8,7 +8,8 @@
  *   npx tsx app/scripts/trace_onboarding_start.ts [runs] [trace folder]
  * BY_FUNCTION=1 names functions instead of files; BY_CALLER=1 counts each sample for the nearest
  * of our own functions on its stack; TASKS=1 also splits each long task of the entrance;
- * EXTRA_CATEGORIES adds trace categories (comma-separated).
+ * EXTRA_CATEGORIES adds trace categories (comma-separated); LOCALE=ja-JP (or zh-TW) runs it in
+ * another language than English.
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -57,7 +58,7 @@ async function traceRun(
   browser: Browser,
   appUrl: string,
 ): Promise<{ events: TraceEvent[]; profile: Profile }> {
-  const context = await browser.newContext(phoneContext('en-US'));
+  const context = await browser.newContext(phoneContext(process.env.LOCALE ?? 'en-US'));
   const page = await context.newPage();
   const cdp: CDPSession = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
