@@ -17,13 +17,20 @@ import { v1Api } from './http/v1';
 import { legalPagesPlugin } from './legal_pages/legal_pages_plugin';
 import { loadWorkIcons, workIconFiles } from './http/work_icons';
 import { parentsPagePlugin } from './parents_page/parents_page_plugin';
+import { clockRoutes } from './schedule/clock_routes';
+import type { PeriodicJob } from './schedule/periodic_runner';
+import { schedulePlugin } from './schedule/schedule_plugin';
+import { LocalTestClock, realClock } from './schedule/server_clock';
 
 export interface AppParts {
   /** Defaults to firebase-admin for the configured project. */
   readonly verifier?: TokenVerifier;
   /** Defaults to the configured SQLite file or PostgreSQL database. */
   readonly store?: Store;
+  /** Defaults to real time (in local mode moved by `/dev/clock`). */
   readonly now?: () => number;
+  /** Defaults to the server's calendar jobs. */
+  readonly jobs?: readonly PeriodicJob[];
   /** Defaults to firebase-admin for the configured project. */
   readonly accountDeleter?: AccountDeleter;
   readonly logger?: FastifyServerOptions['logger'];
@@ -37,6 +44,9 @@ function logger(config: ServerConfig): FastifyServerOptions['logger'] {
     serializers: { req: requestFields },
   };
 }
+
+/** What the server does by itself on a calendar, each job once per period (see `schedule/`). */
+const periodicJobs: readonly PeriodicJob[] = [];
 
 export async function buildApp(
   config: ServerConfig,
@@ -71,9 +81,15 @@ export async function buildApp(
   });
   // After the headers above, so that the app can read the 503 of a stop.
   closeGracefully(app, { graceMs: config.stopGraceMs });
+  // Local runs may move the clock to see another day; nothing else may.
+  const testClock = !parts.now && config.localMode ? new LocalTestClock() : null;
   await app.register(dbPlugin, {
     store: parts.store ?? openStore(config),
-    now: parts.now ?? Date.now,
+    now: parts.now ?? testClock?.now ?? realClock.now,
+  });
+  await app.register(schedulePlugin, {
+    jobs: parts.jobs ?? periodicJobs,
+    everyMs: config.scheduleEveryMs,
   });
   addReadCache(app);
   await app.register(authPlugin, {
@@ -104,6 +120,9 @@ export async function buildApp(
       }),
     (app) => app.register(workIconFiles, { icons }),
     (app) => app.register(legalPagesPlugin),
+    ...(testClock
+      ? [(app: FastifyInstance) => app.register(clockRoutes, { clock: testClock })]
+      : []),
   ];
   app.get('/health', () => ({ status: 'ok' }));
   for (const register of routes) await register(app);

@@ -39,6 +39,8 @@ export interface ServerConfig {
   readonly stopGraceMs: number;
   /** File of the remote alert served to local runs. */
   readonly remoteConfigFile: string;
+  /** Time between two passes of the calendar jobs (pocket money); 0 runs none by itself. */
+  readonly scheduleEveryMs: number;
 }
 
 const defaultCorsOrigins = [
@@ -109,5 +111,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     logLevel: env.LOG_LEVEL || 'info',
     stopGraceMs: intSetting(env, 'STOP_GRACE_MS', 5000),
     remoteConfigFile: resolve(env.REMOTE_CONFIG_FILE || join(dataDir, 'remote_config.json')),
+    scheduleEveryMs: intSetting(env, 'SCHEDULE_EVERY_MS', 60_000),
   };
 }

@@ -92,6 +92,15 @@ export interface LoanRequestsTable {
   updated_at: number;
 }
 
+/** A calendar job's run, done once (see `#server/schedule/periodic_runner`). */
+export interface ScheduledRunsTable {
+  job: string;
+  family_id: string;
+  subject: string;
+  period: string;
+  ran_at: number;
+}
+
 export interface DB {
   families: FamiliesTable;
   children: ChildrenTable;
@@ -100,6 +109,7 @@ export interface DB {
   ledger: LedgerTable;
   daily_flags: DailyFlagsTable;
   loan_requests: LoanRequestsTable;
+  scheduled_runs: ScheduledRunsTable;
 }
 
 export type FamilyRow = Selectable<FamiliesTable>;

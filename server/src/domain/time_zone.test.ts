@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { addDays, addMonths, dayKey, isValidTimeZone, monthStart } from './time_zone';
+import {
+  addDays,
+  addMonths,
+  dayKey,
+  dayStart,
+  daysInMonth,
+  isValidTimeZone,
+  monthStart,
+  weekdayOf,
+} from './time_zone';
 
 describe('time_zone', () => {
   it.each([
@@ -19,6 +28,22 @@ describe('time_zone', () => {
     ['Europe/London', '2024-04', '2024-03-31T23:00:00.000Z'],
   ])('in %s the month %s starts at %s', (zone, month, iso) => {
     expect(new Date(monthStart(zone, month)).toISOString()).toBe(iso);
+  });
+
+  it.each([
+    ['Asia/Tokyo', '2027-01-04', '2027-01-03T15:00:00.000Z'],
+    ['America/New_York', '2024-03-10', '2024-03-10T05:00:00.000Z'],
+    ['America/New_York', '2024-03-11', '2024-03-11T04:00:00.000Z'],
+    ['Europe/Berlin', '2024-10-27', '2024-10-26T22:00:00.000Z'],
+  ])('in %s the day %s starts at %s', (zone, day, iso) => {
+    expect(new Date(dayStart(zone, day)).toISOString()).toBe(iso);
+  });
+
+  it('knows the months of leap years and the days of the week', () => {
+    expect(
+      ['2023-02', '2024-02', '2100-02', '2000-02', '2024-04', '2024-12'].map(daysInMonth),
+    ).toEqual([28, 29, 28, 29, 30, 31]);
+    expect(['2027-01-03', '2027-01-04', '2024-02-29'].map(weekdayOf)).toEqual([0, 1, 4]);
   });
 
   it('turns the day at the midnight millisecond, also right after asking in the same zone and second', () => {

@@ -86,10 +86,10 @@ export function addMonths(month: string, months: number): string {
   return shifted.toISOString().slice(0, 7);
 }
 
-/** The instant at which `month` begins (local midnight of its first day) in `timeZone`. */
-export function monthStart(timeZone: string, month: string): number {
-  const [year = 1970, monthNumber = 1] = month.split('-').map(Number);
-  const target = Date.UTC(year, monthNumber - 1, 1);
+/** The instant at which `day` begins (its local midnight, or its first hour) in `timeZone`. */
+export function dayStart(timeZone: string, day: string): number {
+  const [year = 1970, month = 1, date = 1] = day.split('-').map(Number);
+  const target = Date.UTC(year, month - 1, date);
   const offsetAt = (instant: number): number => {
     const clock = wallClock(timeZone, instant);
     const asUtc = Date.UTC(
@@ -104,4 +104,21 @@ export function monthStart(timeZone: string, month: string): number {
   };
   const guess = target - offsetAt(target);
   return target - offsetAt(guess);
+}
+
+/** The instant at which `month` begins (local midnight of its first day) in `timeZone`. */
+export function monthStart(timeZone: string, month: string): number {
+  return dayStart(timeZone, `${month}-01`);
+}
+
+/** Days of `month` ('YYYY-MM'): 28 to 31. */
+export function daysInMonth(month: string): number {
+  const [year = 1970, monthNumber = 1] = month.split('-').map(Number);
+  return new Date(Date.UTC(year, monthNumber, 0)).getUTCDate();
+}
+
+/** Day of the week of `day`: 0 Sunday to 6 Saturday. */
+export function weekdayOf(day: string): number {
+  const [year = 1970, month = 1, date = 1] = day.split('-').map(Number);
+  return new Date(Date.UTC(year, month - 1, date)).getUTCDay();
 }

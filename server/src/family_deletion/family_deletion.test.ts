@@ -27,8 +27,8 @@ class RecordingDeleter implements AccountDeleter {
   close = () => Promise.resolve();
 }
 
-/** A family with a bit of everything: completions, flags, a deposit, a loan request,
- * and the parents' page's link, session and mail log. */
+/** A family with a bit of everything: completions, flags, a deposit, a loan request, a
+ * calendar job's run, and the parents' page's link, session and mail log. */
 async function busyFamily(server: TestServer, uid: string): Promise<ApiFamily & { id: string }> {
   const family = await apiFamily(server, uid, 'JPY', [100, 50]);
   const { token, childId, workIds } = family;
@@ -44,6 +44,10 @@ async function busyFamily(server: TestServer, uid: string): Promise<ApiFamily & 
   const id = (me.body.family as { id: string }).id;
   const db = parentsPageDb(server.app.deps.store.db);
   const now = server.clock.now();
+  await server.app.store.db
+    .insertInto('scheduled_runs')
+    .values({ job: 'weekly', family_id: id, subject: id, period: '2024-W20', ran_at: now })
+    .execute();
   await issueLoginToken(db, id, now);
   await createSession(db, id, now);
   await reserveMail(

@@ -3,7 +3,7 @@ import { parentsPageDb } from '#server/parents_page/access/tables';
 
 /**
  * Deletes every row of one family: its children (removed ones too) with their works,
- * completions, day flags, ledger and loan requests, the parents' page's links, sessions and
+ * completions, day flags, ledger and loan requests, the calendar jobs' runs, the parents' page's links, sessions and
  * mail log, and the family itself. Children's rows go last among theirs, the family's last of
  * all, so that no reference is left dangling at any point. Run it inside one transaction.
  */
@@ -12,6 +12,7 @@ export async function deleteFamilyRows(trx: Executor, familyId: string): Promise
   for (const table of ['daily_flags', 'completions', 'ledger', 'loan_requests', 'works'] as const) {
     await trx.deleteFrom(table).where('child_id', 'in', childIds).execute();
   }
+  await trx.deleteFrom('scheduled_runs').where('family_id', '=', familyId).execute();
   await trx.deleteFrom('children').where('family_id', '=', familyId).execute();
   const pages = parentsPageDb(trx);
   for (const table of ['parents_login_tokens', 'parents_sessions', 'parents_mail_log'] as const) {

@@ -99,6 +99,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     ...loadConfig({}),
     publicUrl: 'http://127.0.0.1:1',
     rateLimitPerMinute: 100_000,
+    // Tests run the calendar jobs themselves (`app.scheduler.runNow()`), at their clock's time.
+    scheduleEveryMs: 0,
     ...options.config,
   };
   const app = await buildApp(config, {

@@ -2,11 +2,13 @@ import type { Migration } from 'kysely/migration';
 import type { DatabaseKind } from '#server/db/database';
 import { initialMigration } from './001_initial';
 import { parentsPageMigration } from './002_parents_page';
+import { scheduledRunsMigration } from './003_scheduled_runs';
 
 /** Every migration by name; names sort in the order they run. Add new files at the end. */
 export function migrations(kind: DatabaseKind): Record<string, Migration> {
   return {
     '001_initial': initialMigration(kind),
     '002_parents_page': parentsPageMigration(),
+    '003_scheduled_runs': scheduledRunsMigration(),
   };
 }
