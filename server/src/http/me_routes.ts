@@ -1,5 +1,7 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+// The app checks addresses with the same library's default rules, so the two agree.
+import isEmail from 'validator/lib/isEmail.js';
 import { DomainError, BadRequestError } from '#server/domain/errors';
 import { signIn, updateFamily } from '#server/domain/families';
 import { isCurrencyCode } from '#server/domain/money';
@@ -10,8 +12,6 @@ import { Text } from './stored_text';
 import './mail_port';
 
 const MAX_EMAIL_LENGTH = 254;
-// A practical address check: one @, no blanks, a dot in the domain.
-const EMAIL = /^[^\s@]{1,64}@[^\s@]+\.[^\s@]{2,}$/;
 
 export const meRoutes: FastifyPluginCallbackTypebox<{ mailPerHour: number }> = (
   app,
@@ -80,7 +80,7 @@ export const meRoutes: FastifyPluginCallbackTypebox<{ mailPerHour: number }> = (
     async (request) => {
       const family = await currentFamily(request);
       const email = request.body.email.trim();
-      if (!EMAIL.test(email)) throw new BadRequestError('not an e-mail address', 'invalid_email');
+      if (!isEmail(email)) throw new BadRequestError('not an e-mail address', 'invalid_email');
       const mailer = app.parentsPageMailer;
       if (!mailer)
         throw new DomainError(503, 'mail_unavailable', 'Mail is not set up on this server');

@@ -32,10 +32,12 @@ describe('loan input rules', () => {
     if (amount !== null) expect(amountFromText(text)).toBe(amount);
   });
 
-  it('cuts the purpose at 40 characters as a child counts them', () => {
+  it('cuts the purpose at 40 characters as a child counts them, within what the backend keeps', () => {
     expect(limitPurpose('a'.repeat(41))).toBe('a'.repeat(40));
-    const flags = '🇯🇵'.repeat(40);
-    expect(limitPurpose(flags + 'x')).toBe(flags);
+    const faces = '😀'.repeat(40);
+    expect(limitPurpose(faces + 'x')).toBe(faces);
+    // Four code units a flag: 25 fill the backend's 100, and no flag is cut in half.
+    expect(limitPurpose('🇯🇵'.repeat(40))).toBe('🇯🇵'.repeat(25));
     expect(limitPurpose('   ')).toBe('   ');
   });
 });

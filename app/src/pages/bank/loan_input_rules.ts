@@ -1,3 +1,5 @@
+import { maxLoanPurposeLength } from '#app/util/text_rules/text_rules';
+
 /** Step 1's amount: above 0 a whole amount, -1 nothing typed yet, -2 text that is not one. */
 export const noAmountYet = -1;
 export const notAWholeAmount = -2;
@@ -17,14 +19,21 @@ export function amountFromText(text: string): number {
   return /^\d+$/.test(text) ? Number.parseInt(text, 10) : notAWholeAmount;
 }
 
-/** The purpose cut to 40 characters as a child counts them (an emoji is one). */
+/**
+ * The purpose cut to 40 characters as a child counts them (an emoji is one), and within what
+ * the backend keeps, so that a row of long emoji is cut here and not refused later.
+ */
 export function limitPurpose(text: string): string {
-  const segments = [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)];
-  if (segments.length <= maxPurposeLength) return text;
-  return segments
-    .slice(0, maxPurposeLength)
-    .map((segment) => segment.segment)
-    .join('');
+  let kept = '';
+  let count = 0;
+  for (const { segment } of new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(
+    text,
+  )) {
+    if (count === maxPurposeLength || kept.length + segment.length > maxLoanPurposeLength) break;
+    kept += segment;
+    count += 1;
+  }
+  return kept;
 }
 
 /** 1 % of the amount a month, as the loan's interest; a decimal, as the backend computes it. */

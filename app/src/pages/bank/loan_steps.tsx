@@ -14,6 +14,7 @@ import {
 import { StepPageBase } from '#app/pages/bank/step_page_base';
 import { familyCurrencyProvider } from '#app/repository/family/family_currency_provider';
 import { useProvider } from '#app/state/registry_context';
+import { isValidLoanPurpose } from '#app/util/text_rules/text_rules';
 import { DashedDivider } from '#app/view_kit/dashed_divider';
 import { RibbonLabelCard } from '#zepkit/panels/ribbon_label_card';
 import { cssColor } from '#zepkit/theme/color';
@@ -75,7 +76,7 @@ export const Step2 = observer(function Step2({ reason, goTo }: StepProps) {
     <StepPageBase
       step={2}
       message={s.bankPurpose}
-      primary={{ onTap: reason.get() !== '' ? () => goTo(2) : null }}
+      primary={{ onTap: isValidLoanPurpose(reason.get()) ? () => goTo(2) : null }}
       secondary={{ onTap: () => goTo(0) }}
     >
       <label className="loan-field">

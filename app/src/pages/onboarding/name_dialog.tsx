@@ -3,6 +3,7 @@ import { DialogCard } from '#app/components/dialog/dialog_card';
 import { useS } from '#app/localization/app_localizations_context';
 import type { DialogHost } from '#app/routing/app_router';
 import { useCurrentRoute } from '#app/routing/router_context';
+import { isValidChildName, maxChildNameLength } from '#app/util/text_rules/text_rules';
 import { ThemeColorRoundButton } from '#app/view_kit/theme_color_round_button';
 import './onboarding_page.css';
 
@@ -20,11 +21,11 @@ function NameDialog() {
         className="name-dialog__field"
         aria-labelledby={titleId}
         autoFocus
+        maxLength={maxChildNameLength}
         value={text}
         onChange={(event) => setText(event.target.value)}
       />
-      {/* Not trimmed: a name of blanks is the family's choice. */}
-      <ThemeColorRoundButton onTap={text === '' ? null : () => route.close(text)}>
+      <ThemeColorRoundButton onTap={isValidChildName(text) ? () => route.close(text) : null}>
         {s.didIt}
       </ThemeColorRoundButton>
     </DialogCard>

@@ -12,12 +12,12 @@ import { useCurrentRoute } from '#app/routing/router_context';
 import { useProvider, useRegistry } from '#app/state/registry_context';
 import { getInputFormatterForEmailAndPassword } from '#app/util/email/email_input_filter';
 import { isValidEmail } from '#app/util/email/email_syntax';
+import { isValidPassword } from '#app/util/text_rules/text_rules';
 import { performUIBlockingAction } from '#app/util/ui_blocking/perform_ui_blocking_action';
 import type { Read } from '#app/util/ui_blocking/read';
 import { ParentsPageScaffold } from '#app/view_kit/parents_page_scaffold/parents_page_scaffold';
 import { ParentsElevatedButton } from '#app/view_kit/parents_forms/parents_forms';
 
-export const minPasswordLength = 6;
 const filter = getInputFormatterForEmailAndPassword();
 
 export interface EmailForm {
@@ -32,7 +32,7 @@ export interface EmailForm {
  * connected address typed exactly as it is (letter case too) and a new one that differs.
  */
 export function isEmailFormValid(form: EmailForm, connectedEmail: string): boolean {
-  const passwordLongEnough = form.password.length >= minPasswordLength;
+  const passwordLongEnough = isValidPassword(form.password);
   if (connectedEmail === '') {
     return form.password === form.passwordAgain && passwordLongEnough && isValidEmail(form.email);
   }

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useS } from '#app/localization/app_localizations_context';
-import { minPasswordLength } from '#app/pages/parents/account/account_connect_email_forms_page';
 import { AccountField } from '#app/pages/parents/account/account_fields';
 import { useCurrentRoute } from '#app/routing/router_context';
 import { useRegistry } from '#app/state/registry_context';
 import { getInputFormatterForEmailAndPassword } from '#app/util/email/email_input_filter';
 import { isValidEmail } from '#app/util/email/email_syntax';
+import { isValidPassword } from '#app/util/text_rules/text_rules';
 import { performUIBlockingAction } from '#app/util/ui_blocking/perform_ui_blocking_action';
 import type { Read } from '#app/util/ui_blocking/read';
 import { CurrentOnboardingStepNotifier } from '#app/view_models/onboarding/current_onboarding_step_notifier';
@@ -23,7 +23,7 @@ export const FamilyLoginPage = observer(function FamilyLoginPage() {
   const read: Read = (target) => registry.read(target);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const valid = isValidEmail(email) && password.length >= minPasswordLength;
+  const valid = isValidEmail(email) && isValidPassword(password);
 
   const login = async () => {
     const steps = registry.read(CurrentOnboardingStepNotifier.provider);

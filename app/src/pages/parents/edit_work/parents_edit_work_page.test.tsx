@@ -77,8 +77,9 @@ describe('ParentsEditWorkPage', () => {
     fireEvent.click(cells[2]!);
     await waitFor(() => expect(popup('IconPickerDialogRoute')).toBeNull());
 
+    // The backend refuses a title of blanks, so the editor does not offer to send one.
     fireEvent.change(titleField(), { target: { value: '  ' } });
-    expect(done()).toHaveProperty('disabled', false);
+    expect(done()).toHaveProperty('disabled', true);
     fireEvent.change(titleField(), { target: { value: 'water the plants' } });
     expect(rewardShown()).toBe('1yen');
     fireEvent.click(screen.getByRole('button', { name: 'reward' }));

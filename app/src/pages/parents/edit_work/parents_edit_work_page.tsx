@@ -13,6 +13,7 @@ import { createOrUpdateWorkCallback } from '#app/repository/works/work_callbacks
 import type { ParentsEditWorkRouteArgs } from '#app/routing/app_routes';
 import { useAppRouter, useCurrentRoute } from '#app/routing/router_context';
 import { useProvider, useRegistry } from '#app/state/registry_context';
+import { isValidWorkTitle, maxWorkTitleLength } from '#app/util/text_rules/text_rules';
 import { performUIBlockingAction } from '#app/util/ui_blocking/perform_ui_blocking_action';
 import type { Read } from '#app/util/ui_blocking/read';
 import { ParentsPageScaffold } from '#app/view_kit/parents_page_scaffold/parents_page_scaffold';
@@ -23,9 +24,6 @@ import {
 } from '#app/view_kit/parents_forms/parents_forms';
 import { WorkIcon } from '#app/view_kit/work_icon/work_icon';
 import './parents_edit_work_page.css';
-
-/** The longest title the server keeps, in UTF-16 code units as the field counts them. */
-export const maxWorkTitleLength = 60;
 
 function FormTitle({ text }: { readonly text: string }) {
   return (
@@ -85,7 +83,7 @@ export const ParentsEditWorkPage = observer(function ParentsEditWorkPage({
     );
     if (saved) route.close();
   };
-  const canSave = title !== '' && icon !== null && reward !== undefined;
+  const canSave = isValidWorkTitle(title) && icon !== null && reward !== undefined;
 
   return (
     <ParentsPageScaffold
