@@ -156,7 +156,7 @@ describe("parents' page link", () => {
     await route(page, 'AccountConnectRoute').getByText(email).waitFor();
     await page.goBack();
 
-    await openMenuEntry(page, "Open guardinans' admin");
+    await openMenuEntry(page, "Open guardians' admin");
     const send = route(page, 'ParentsRouteEmailSendRoute');
     const field = send.getByLabel('Send email');
     await expect.poll(() => field.inputValue()).toBe(email);

@@ -27,7 +27,11 @@ describe('string tables', () => {
     ['todoCurrency', En.todoCurrency('100yen'), '100yen / once'],
     ['todoCurrency', Ja.todoCurrency('100えん'), '100えん / 1回'],
     ['todoCurrency', ZhTw.todoCurrency('30元'), '一次30元'],
-    ['bankDepositText', En.bankDepositText('$1.00'), 'Do you Deposit\n $1.00?\n into the account?'],
+    [
+      'bankDepositText',
+      En.bankDepositText('$1.00'),
+      'Do you want to deposit\n$1.00\ninto the account?',
+    ],
     ['bankDepositText', ZhTw.bankDepositText('30元'), '將錢包內的\n30元\n存入帳戶嗎？'],
     [
       'bankRepaymentText',
