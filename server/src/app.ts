@@ -9,6 +9,7 @@ import { inFamilyScope } from './db/family_scope';
 import { familyDeletionPlugin } from './family_deletion/family_deletion_plugin';
 import { firebaseAccountDeleter, type AccountDeleter } from './family_deletion/firebase_accounts';
 import { closeGracefully } from './http/closing';
+import { appFilesPlugin } from './app_files/app_files_plugin';
 import { addReadCache } from './http/read_cache';
 import { applyJsonErrors, clientErrorHandler, frameworkErrors } from './http/errors';
 import { logOneLinePerRequest, requestFields } from './http/request_log';
@@ -123,6 +124,11 @@ export async function buildApp(
     ...(testClock
       ? [(app: FastifyInstance) => app.register(clockRoutes, { clock: testClock })]
       : []),
+    (app) =>
+      app.register(appFilesPlugin, {
+        dir: config.appDistDir,
+        firebaseAuthEmulatorHost: config.firebaseAuthEmulatorHost,
+      }),
   ];
   app.get('/health', () => ({ status: 'ok' }));
   for (const register of routes) await register(app);

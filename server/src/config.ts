@@ -41,6 +41,8 @@ export interface ServerConfig {
   readonly remoteConfigFile: string;
   /** Time between two passes of the calendar jobs (pocket money); 0 runs none by itself. */
   readonly scheduleEveryMs: number;
+  /** Folder of the app's build, served at `/`; nothing is served there when it holds none. */
+  readonly appDistDir: string;
 }
 
 const defaultCorsOrigins = [
@@ -112,5 +114,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     stopGraceMs: intSetting(env, 'STOP_GRACE_MS', 5000),
     remoteConfigFile: resolve(env.REMOTE_CONFIG_FILE || join(dataDir, 'remote_config.json')),
     scheduleEveryMs: intSetting(env, 'SCHEDULE_EVERY_MS', 60_000),
+    appDistDir: resolve(env.APP_DIST_DIR || resolve(import.meta.dirname, '../../app/dist')),
   };
 }

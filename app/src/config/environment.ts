@@ -13,7 +13,15 @@ function optionalText(value: string | undefined): string | null {
 
 const env = import.meta.env as Readonly<Record<string, string | undefined>>;
 
-const apiBaseUrl = text(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787');
+/**
+ * A path (`/`) names the origin the page was loaded from: a build that the companion server
+ * itself serves calls it there, where requests need no CORS preflight.
+ */
+function baseUrl(value: string): string {
+  return value.startsWith('/') ? new URL(value, globalThis.location.href).href : value;
+}
+
+const apiBaseUrl = baseUrl(text(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787'));
 
 export const environment = Object.freeze({
   /** The backend's base URI; request paths replace its path. */

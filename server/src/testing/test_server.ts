@@ -101,6 +101,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     rateLimitPerMinute: 100_000,
     // Tests run the calendar jobs themselves (`app.scheduler.runNow()`), at their clock's time.
     scheduleEveryMs: 0,
+    // The API alone, whatever build lies in the tree; the app's files have tests of their own.
+    appDistDir: '',
     ...options.config,
   };
   const app = await buildApp(config, {
