@@ -1,3 +1,4 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import { sql, type Kysely, type SelectQueryBuilder } from 'kysely';
 import type { Store } from './database';
 import { SqliteTransactionBatch } from './sqlite_transaction_batch';
@@ -29,24 +30,50 @@ function sqliteBatchOf(store: Store): SqliteTransactionBatch {
  *
  * On PostgreSQL each round trip to the database costs far more than running our statements,
  * so the transaction's statements are pipelined: BEGIN goes out with the work's first
- * statement, and statements the work starts together (`together`) go out at once.
+ * statement, and statements the work starts together (`together`) go out at once. A
+ * transaction that PostgreSQL fails for a deadlock or a serialisation conflict runs again, a
+ * few times at most, so `work` must be safe to run again from the start.
  */
 export async function inTransaction<T>(
   store: Store,
   work: (trx: Executor) => Promise<T>,
 ): Promise<T> {
   const { pipelinedOn } = store;
-  if (pipelinedOn) {
-    return store.db.getExecutor().provideConnection((connection) => {
-      const trx = pipelinedOn(connection);
-      // Not awaited: PostgreSQL refuses a BEGIN only when the connection is lost, which fails
-      // the statements behind it as well; it is reported below.
-      const begun = sql`begin`.execute(trx);
-      begun.catch(ignore);
-      return runTransaction(trx, begun, work);
-    });
+  if (!pipelinedOn) return sqliteBatchOf(store).run(work);
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await store.db.getExecutor().provideConnection((connection) => {
+        const trx = pipelinedOn(connection);
+        // Not awaited: PostgreSQL refuses a BEGIN only when the connection is lost, which fails
+        // the statements behind it as well; it is reported below.
+        const begun = sql`begin`.execute(trx);
+        begun.catch(ignore);
+        return runTransaction(trx, begun, work);
+      });
+    } catch (error) {
+      if (attempt >= MAX_ATTEMPTS || !mayRetry(error)) throw error;
+      await sleep(RETRY_PAUSE_MS * attempt * (0.5 + Math.random()));
+    }
   }
-  return sqliteBatchOf(store).run(work);
+}
+
+/** Runs of one transaction at most, when PostgreSQL gives it up for a deadlock or a conflict. */
+const MAX_ATTEMPTS = 5;
+const RETRY_PAUSE_MS = 5;
+
+/**
+ * PostgreSQL breaks a deadlock by failing one of its transactions, and refuses one whose
+ * serialisation failed; both did nothing, and a new run of the work may well succeed.
+ */
+function mayRetry(error: unknown): boolean {
+  const code = errorCode(error);
+  return code === '40P01' || code === '40001';
+}
+
+function errorCode(error: unknown): unknown {
+  return typeof error === 'object' && error !== null
+    ? (error as { code?: unknown }).code
+    : undefined;
 }
 
 async function runTransaction<T>(
@@ -84,7 +111,14 @@ export async function together<T extends readonly unknown[]>(
   ) as Settled<T>;
 }
 
-/** Adds FOR UPDATE on PostgreSQL; SQLite already holds the database's write lock. */
+/**
+ * Adds FOR UPDATE on PostgreSQL; SQLite already holds the database's write lock.
+ *
+ * Locks on PostgreSQL are taken in one order: the family's row first, then a child's. A
+ * movement shares the family's row (`forKeyShareOn`) and then locks its child; a currency
+ * change and a deletion of the family lock the family's row, so each waits for the movements
+ * under way and they for it, and no two of them can each hold what the other waits for.
+ */
 export function forUpdateOn<QB extends SelectQueryBuilder<DB, keyof DB, object>>(
   store: Store,
   query: QB,
@@ -94,11 +128,27 @@ export function forUpdateOn<QB extends SelectQueryBuilder<DB, keyof DB, object>>
 
 /** True when `error` is a unique-constraint violation of either database. */
 export function isUniqueViolation(error: unknown): boolean {
-  if (typeof error !== 'object' || error === null) return false;
-  const code = (error as { code?: unknown }).code;
+  const code = errorCode(error);
   return (
     code === '23505' ||
     code === 'SQLITE_CONSTRAINT_UNIQUE' ||
     code === 'SQLITE_CONSTRAINT_PRIMARYKEY'
   );
+}
+
+/**
+ * True when `error` is a foreign-key violation of either database: a row was written for a
+ * family (or its child) whose rows a deletion of the family removed meanwhile.
+ */
+export function isForeignKeyViolation(error: unknown): boolean {
+  const code = errorCode(error);
+  return code === '23503' || code === 'SQLITE_CONSTRAINT_FOREIGNKEY';
+}
+
+/** Adds FOR KEY SHARE on PostgreSQL (see `forUpdateOn`). */
+export function forKeyShareOn<QB extends SelectQueryBuilder<DB, keyof DB, object>>(
+  store: Store,
+  query: QB,
+): QB {
+  return store.kind === 'postgres' ? (query.forKeyShare() as QB) : query;
 }

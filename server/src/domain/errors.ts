@@ -28,3 +28,10 @@ export class ConflictError extends DomainError {
     super(409, code, message);
   }
 }
+
+/** The signed-in user has no family: none yet, or it was deleted. */
+export class FamilyNotFoundError extends DomainError {
+  constructor() {
+    super(404, 'family_not_found', 'Sign in first');
+  }
+}

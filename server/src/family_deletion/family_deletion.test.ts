@@ -1,31 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sql } from 'kysely';
-import type { Store } from '#server/db/database';
-import type { AccountDeleter } from '#server/family_deletion/firebase_accounts';
 import { reserveMail } from '#server/parents_page/access/mail_log';
 import { issueLoginToken } from '#server/parents_page/access/login_tokens';
 import { createSession } from '#server/parents_page/access/sessions';
 import { parentsPageDb } from '#server/parents_page/access/tables';
 import { apiFamily, type ApiFamily } from '#server/testing/api_fixture';
+import { rowsOf } from '#server/testing/family_rows_count';
+import { RecordingDeleter } from '#server/testing/recording_deleter';
 import { startTestServer, type TestServer } from '#server/testing/test_server';
-
-/** Records deletions; fails the next `failures` of them first. */
-class RecordingDeleter implements AccountDeleter {
-  readonly deleted: string[] = [];
-  failures = 0;
-  deleteAccount(uid: string): Promise<void> {
-    if (this.failures > 0) {
-      this.failures -= 1;
-      return Promise.reject(new Error('Firebase is unreachable'));
-    }
-    this.deleted.push(uid);
-    return Promise.resolve();
-  }
-  isDeleted(uid: string): Promise<boolean> {
-    return Promise.resolve(this.deleted.includes(uid));
-  }
-  close = () => Promise.resolve();
-}
 
 /** A family with a bit of everything: completions, flags, a deposit, a loan request, a
  * calendar job's run, and the parents' page's link, session and mail log. */
@@ -58,34 +39,6 @@ async function busyFamily(server: TestServer, uid: string): Promise<ApiFamily & 
     now,
   );
   return { ...family, id };
-}
-
-type Rows = Record<string, number>;
-
-/**
- * The rows of one family in every table of the database, found by the table's own columns, so
- * that a table added later is counted without changing this test.
- */
-async function rowsOf(store: Store, familyId: string): Promise<Rows> {
-  const rows: Rows = {};
-  const tables = await store.db.introspection.getTables();
-  for (const table of tables) {
-    // PostgreSQL lists the tables of every schema; the test store works in one of its own.
-    if (store.schema !== null && table.schema !== store.schema) continue;
-    const columns = new Set(table.columns.map((column) => column.name));
-    const name = sql.table(table.name);
-    let where;
-    if (table.name === 'families') where = sql`id = ${familyId}`;
-    else if (columns.has('family_id')) where = sql`family_id = ${familyId}`;
-    else if (columns.has('child_id'))
-      where = sql`child_id in (select id from children where family_id = ${familyId})`;
-    else continue;
-    const result = await sql<{
-      n: number | string;
-    }>`select count(*) as n from ${name} where ${where}`.execute(store.db);
-    rows[table.name] = Number(result.rows[0]?.n ?? 0);
-  }
-  return rows;
 }
 
 let server: TestServer;

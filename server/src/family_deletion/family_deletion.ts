@@ -1,5 +1,5 @@
 import { UnauthorizedError } from '#server/auth/auth_plugin';
-import { findFamilyByUid } from '#server/db/repositories/families_repo';
+import { findFamilyByUid, lockFamily } from '#server/db/repositories/families_repo';
 import { inTransaction } from '#server/db/transaction';
 import type { ServiceDeps } from '#server/domain/deps';
 import { DomainError } from '#server/domain/errors';
@@ -37,7 +37,10 @@ export function familyDeletion(deps: ServiceDeps, accounts: AccountDeleter): Fam
   return {
     async deleteFamilyOfUid(uid) {
       await inTransaction(deps.store, async (trx) => {
-        const family = await findFamilyByUid(trx, uid);
+        const found = await findFamilyByUid(trx, uid);
+        // The family's lock first, as its movements take it: the deletion waits for those
+        // under way, and those that come later find no family.
+        const family = found && (await lockFamily(deps.store, trx, found.id));
         if (family) await deleteFamilyRows(trx, family.id);
       });
       try {

@@ -3,7 +3,7 @@ import type { ChildRow, FamilyRow } from '#server/db/schema';
 import { UnauthorizedError } from '#server/auth/auth_plugin';
 import { actForFamily } from '#server/db/family_scope';
 import { findChild, findFamilyAndChildOfUid } from '#server/db/repositories/children_repo';
-import { DomainError, NotFoundError } from '#server/domain/errors';
+import { FamilyNotFoundError, NotFoundError } from '#server/domain/errors';
 import { findFamilyOfUid } from '#server/domain/families';
 import { languageOf, type Language } from '#server/domain/language';
 
@@ -12,17 +12,13 @@ export function requestUid(request: FastifyRequest): string {
   return request.identity.uid;
 }
 
-function familyNotFound(): DomainError {
-  return new DomainError(404, 'family_not_found', 'Sign in first');
-}
-
 /**
  * The signed-in user's family; every /v1 route but sign-in needs one. The request's
  * statements from here on are attributed to it (see `family_scope.ts`).
  */
 export async function currentFamily(request: FastifyRequest): Promise<FamilyRow> {
   const family = await findFamilyOfUid(request.server.deps, requestUid(request));
-  if (!family) throw familyNotFound();
+  if (!family) throw new FamilyNotFoundError();
   actForFamily(family.id);
   return family;
 }
@@ -40,7 +36,7 @@ export async function currentFamilyChild(
   const { store } = request.server.deps;
   if (store.kind === 'postgres') {
     const found = await findFamilyAndChildOfUid(store.db, requestUid(request), childId);
-    if (!found) throw familyNotFound();
+    if (!found) throw new FamilyNotFoundError();
     actForFamily(found.family.id);
     if (!found.child) throw new NotFoundError('child');
     return { family: found.family, child: found.child };

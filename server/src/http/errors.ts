@@ -7,7 +7,8 @@ import type {
   FastifyRequest,
   FastifyServerOptions,
 } from 'fastify';
-import { DomainError } from '#server/domain/errors';
+import { isForeignKeyViolation } from '#server/db/transaction';
+import { DomainError, FamilyNotFoundError } from '#server/domain/errors';
 import { STORABLE_TEXT_PATTERN } from './stored_text';
 
 export interface ErrorBody {
@@ -66,6 +67,8 @@ function validationAnswer(error: FastifyError): ErrorAnswer {
 }
 
 function answerFor(error: FastifyError | DomainError | Error): ErrorAnswer {
+  // Only a family's deletion removes rows that others refer to: a write that raced it.
+  if (isForeignKeyViolation(error)) return answerFor(new FamilyNotFoundError());
   if (error instanceof DomainError) {
     return { status: error.status, body: { code: error.code, message: error.message } };
   }

@@ -1,7 +1,8 @@
 import type { Insertable, Updateable } from 'kysely';
 import type { Store } from '#server/db/database';
 import { reusableQuery } from '#server/db/reusable_query';
-import { together, type Executor } from '#server/db/transaction';
+import { sharedFamilyCurrency } from '#server/db/repositories/families_repo';
+import { forUpdateOn, together, type Executor } from '#server/db/transaction';
 import type { ChildRow, ChildrenTable, FamilyRow } from '#server/db/schema';
 
 export async function listChildren(db: Executor, familyId: string): Promise<ChildRow[]> {
@@ -27,29 +28,6 @@ function childQuery(db: Executor, familyId: string, childId: string) {
 
 const childOfFamily = reusableQuery(childQuery);
 
-/** The child with its family's currency, read in the transaction of a movement. */
-function childWithCurrencyQuery(db: Executor, familyId: string, childId: string) {
-  return db
-    .selectFrom('children')
-    .innerJoin('families', 'families.id', 'children.family_id')
-    .selectAll('children')
-    .select('families.currency as family_currency')
-    .where('children.id', '=', childId)
-    .where('children.family_id', '=', familyId)
-    .where('children.deleted_at', 'is', null);
-}
-
-// PostgreSQL locks the child's row for the movement and shares the family's row with the
-// family's other movements: a currency change locks that row exclusively, so it waits for them
-// and they for it. SQLite holds the whole database's write lock in a transaction, and reads
-// the two rows by two point lookups (the join took seven times as long there).
-const familyCurrencyOf = reusableQuery((db, familyId: string) =>
-  db.selectFrom('families').select('currency').where('id', '=', familyId),
-);
-const lockedChildForMovement = reusableQuery((db, familyId: string, childId: string) =>
-  childWithCurrencyQuery(db, familyId, childId).forUpdate('children').forKeyShare('families'),
-);
-
 export async function findChild(
   db: Executor,
   familyId: string,
@@ -65,24 +43,23 @@ export interface ChildForMovement {
   readonly currency: string;
 }
 
-/** Like `findChild`, inside a transaction, holding the child's row until it ends. */
+/**
+ * Like `findChild`, inside a transaction: on PostgreSQL the family's row is shared with the
+ * family's other movements (a currency change or a deletion waits for them) and then the
+ * child's row is locked, both until the transaction ends. SQLite's transaction holds the whole
+ * database's write lock.
+ */
 export async function lockChildForMovement(
   store: Store,
   trx: Executor,
   familyId: string,
   childId: string,
 ): Promise<ChildForMovement | null> {
-  if (store.kind === 'sqlite') {
-    const [[child], [family]] = await together(
-      childOfFamily(trx, familyId, childId),
-      familyCurrencyOf(trx, familyId),
-    );
-    return child && family ? { child, currency: family.currency } : null;
-  }
-  const [row] = await lockedChildForMovement(trx, familyId, childId);
-  if (!row) return null;
-  const { family_currency: currency, ...child } = row;
-  return { child, currency };
+  const [currency, child] = await together(
+    sharedFamilyCurrency(store, trx, familyId),
+    forUpdateOn(store, childQuery(trx, familyId, childId)).executeTakeFirst(),
+  );
+  return child && currency !== null ? { child, currency } : null;
 }
 
 export async function insertChild(db: Executor, row: Insertable<ChildrenTable>): Promise<void> {

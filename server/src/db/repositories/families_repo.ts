@@ -1,7 +1,7 @@
 import type { Insertable, Updateable } from 'kysely';
 import type { Store } from '#server/db/database';
 import { reusableQuery } from '#server/db/reusable_query';
-import { forUpdateOn, type Executor } from '#server/db/transaction';
+import { forKeyShareOn, forUpdateOn, type Executor } from '#server/db/transaction';
 import type { FamiliesTable, FamilyRow } from '#server/db/schema';
 
 const familyByUid = reusableQuery((db, uid: string) =>
@@ -21,6 +21,7 @@ export async function findFamilyById(db: Executor, id: string): Promise<FamilyRo
 /**
  * The family's row inside a transaction, locked against every movement of the family until
  * the transaction ends (PostgreSQL; SQLite's transaction holds the database's write lock).
+ * Taken before any other row of the family (see `forUpdateOn`).
  */
 export async function lockFamily(
   store: Store,
@@ -32,14 +33,17 @@ export async function lockFamily(
   return row ?? null;
 }
 
-/** The family's currency inside a transaction, shared with its movements (see `lockFamily`). */
+/**
+ * The family's currency inside a transaction, its row shared with the family's other
+ * movements until the transaction ends (see `lockFamily`). Taken before the child's row.
+ */
 export async function sharedFamilyCurrency(
   store: Store,
   trx: Executor,
   id: string,
 ): Promise<string | null> {
   const query = trx.selectFrom('families').select('currency').where('id', '=', id);
-  const row = await (store.kind === 'postgres' ? query.forKeyShare() : query).executeTakeFirst();
+  const row = await forKeyShareOn(store, query).executeTakeFirst();
   return row?.currency ?? null;
 }
 
