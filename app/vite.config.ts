@@ -24,8 +24,9 @@ function preloadWebAuthSdk(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, { bundle }) {
-        if (!bundle) return html;
+      handler(html, { bundle, path }) {
+        // Other pages of the project (the benchmarks' own) never sign in.
+        if (!bundle || path !== '/index.html') return html;
         const chunks = Object.values(bundle).flatMap((item) =>
           item.type === 'chunk' ? [item] : [],
         );
@@ -71,7 +72,9 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // The phone apps carry the bundle as it is: maps would only make them bigger. The scripts
+    // that name functions in a trace build with them (`vite build --sourcemap`).
+    sourcemap: false,
     // The font's smallest pieces, for rare characters, would otherwise be written into the
     // stylesheet every start waits for: as files they are fetched only by a screen that shows
     // one of their characters.

@@ -207,7 +207,12 @@ const runs = Number(process.argv[2] ?? 1);
 const traceDir = process.argv[3] ?? mkdtempSync(join(tmpdir(), 'momorin-home-trace-'));
 mkdirSync(traceDir, { recursive: true });
 const work = mkdtempSync(join(tmpdir(), 'momorin-trace-home-'));
-const stack = await startStack({ appMode: 'preview', dataDir: join(work, 'data'), echo: false });
+const stack = await startStack({
+  appMode: 'preview',
+  dataDir: join(work, 'data'),
+  echo: false,
+  sourceMaps: true,
+});
 const browser = await launchBrowser();
 try {
   for (let run = 1; run <= runs; run++) {

@@ -311,7 +311,12 @@ const runs = Number(process.argv[2] ?? 2);
 const traceDir = process.argv[3] ?? mkdtempSync(join(tmpdir(), 'momorin-onboarding-trace-'));
 mkdirSync(traceDir, { recursive: true });
 const work = mkdtempSync(join(tmpdir(), 'momorin-trace-onboarding-'));
-const stack = await startStack({ appMode: 'preview', dataDir: join(work, 'data'), echo: false });
+const stack = await startStack({
+  appMode: 'preview',
+  dataDir: join(work, 'data'),
+  echo: false,
+  sourceMaps: true,
+});
 const browser = await launchBrowser();
 try {
   for (let run = 0; run < runs; run++) {

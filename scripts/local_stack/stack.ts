@@ -31,6 +31,8 @@ export interface StackOptions {
   readonly serverEnv?: NodeJS.ProcessEnv;
   /** Extra build-time environment for the app. */
   readonly appEnv?: NodeJS.ProcessEnv;
+  /** Builds the app with source maps (a trace that names the functions it shows). */
+  readonly sourceMaps?: boolean;
 }
 
 export interface RunningStack {
@@ -114,6 +116,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
     const previewArgs = buildDir ? ['--outDir', buildDir, '--bypass-lock'] : [];
     if (buildDir) {
       const buildArgs = ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', ...previewArgs];
+      if (options.sourceMaps) buildArgs.push('--sourcemap');
       const build = startProcess('build', npx, buildArgs, {
         cwd: appDir,
         env: appEnv,

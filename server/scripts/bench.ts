@@ -4,8 +4,9 @@
 // (SQLite; with DATABASE_URL also PostgreSQL with one instance and with two) gets 50 families
 // set up through the API, then 50 keep-alive closed-loop clients, one family each, hit the
 // balance, today's works and complete-work routes and a bare Fastify JSON route of the server
-// process as the yardstick; then completions are sent at rising fixed rates (open loop) to find
-// the highest rate whose p99 stays within the goal. Prints requests per second, p50/p99 and
+// process as the yardstick; then completions are sent at fixed rates (open loop), rising until
+// one misses the goal and then halving the gap to the last that held, to find the highest rate
+// whose p99 stays within the goal. Prints requests per second, p50/p99 and
 // whether each goal is met. On SQLite a mixed run follows: the 50 clients read their
 // children's balance and today's works in turn while other families complete works at a fixed
 // rate, once for each rule of dropping kept answers (at a change of the reader's own family, as
@@ -61,8 +62,12 @@ const P99_GOAL_MS = 50;
 const READ_SHARE_GOAL = 0.4;
 const WORKS_PER_READER = 8;
 const WORKS_PER_CHILD = 5;
-/** Completions a second tried in the open loop, up to the first that misses the p99 goal. */
-const RATES = [250, 500, 750, 1000, 1250, 1500, 2000, 2500, 3000];
+/** The open loop's first rate, how it rises until a rate misses, and when its search ends. */
+const FIRST_RATE = 250;
+const RATE_GROWTH = 1.5;
+/** The search ends once the rate that held and the one that missed are this close. */
+const RATE_PRECISION = 0.05;
+const MAX_RATE_STEPS = 14;
 const rateSeconds = Number(values['rate-seconds']);
 const mixedRate = Number(values['mixed-rate']);
 const mixedFamilies = Number(values['mixed-families']);
@@ -101,7 +106,10 @@ interface BenchFamily {
   readonly token: string;
   readonly port: number;
   readonly readerId: string;
+  /** Each path completes a work of its own, not completed yet. */
   readonly completions: string[];
+  /** Children made for completions so far. */
+  children: number;
 }
 
 /** A family as the app makes it: an anonymous user, sign-in, children and their works. */
@@ -131,16 +139,36 @@ async function seedFamily(load: HttpLoad, port: number, emulatorHost: string, wo
 
   const readerId = await newChild('Reader');
   for (let w = 0; w < WORKS_PER_READER; w++) await newWork(readerId, `Read ${w}`);
-  // Completions need a fresh work each: several children with a few works, as families have.
-  const completions: string[] = [];
-  for (let c = 0; completions.length < works; c++) {
-    const childId = await newChild(`Child ${c}`);
-    for (let w = 0; w < WORKS_PER_CHILD && completions.length < works; w++) {
-      const workId = await newWork(childId, `Work ${w}`);
-      completions.push(`/v1/children/${childId}/works/${workId}/complete`);
+  const family: BenchFamily = { token: idToken, port, readerId, completions: [], children: 0 };
+  await addCompletions(load, family, works);
+  return family;
+}
+
+/**
+ * Gives `family` `works` more works to complete: completions need a fresh work each, so
+ * several children with a few works, as families have.
+ */
+async function addCompletions(load: HttpLoad, family: BenchFamily, works: number) {
+  const call = (method: string, path: string, body?: object) =>
+    load.json(method, { port: family.port, path, token: family.token }, body);
+  const icon = {
+    normal: 'https://icons.test/icon_work_dog.svg',
+    shadow: 'https://icons.test/icon_shdw_dog.svg',
+  };
+  const wanted = family.completions.length + works;
+  while (family.completions.length < wanted) {
+    const { child } = (await call('POST', '/v1/children', {
+      name: `Child ${family.children++}`,
+    })) as { child: { id: string } };
+    for (let w = 0; w < WORKS_PER_CHILD && family.completions.length < wanted; w++) {
+      const { work } = (await call('POST', `/v1/children/${child.id}/works`, {
+        title: `Work ${w}`,
+        reward: 10,
+        icon_url: icon,
+      })) as { work: { id: string } };
+      family.completions.push(`/v1/children/${child.id}/works/${work.id}/complete`);
     }
   }
-  return { token: idToken, port, readerId, completions } satisfies BenchFamily;
 }
 
 const CLOCK_TICKS_PER_SECOND = 100;
@@ -282,25 +310,36 @@ async function mixedRun(
   console.table(rows);
 }
 
-/** The highest rate of the ladder whose completions kept p99 within the goal, with each step. */
-async function openLoop(fleet: LoadFleet, targets: readonly Target[]) {
+/**
+ * The highest rate whose completions keep p99 within the goal, with each step: rising until a
+ * rate misses, then halving the gap between the last that held and the lowest that missed.
+ * Each step completes works not completed before, made between the steps.
+ */
+async function openLoop(fleet: LoadFleet, families: BenchFamily[], load: HttpLoad) {
   const steps: Figures[] = [];
+  let held = 0;
+  let missed = Infinity;
+  let rate = FIRST_RATE;
   let used = 0;
-  for (const rate of RATES) {
+  while (steps.length < MAX_RATE_STEPS) {
     const count = Math.round(rate * rateSeconds);
-    if (used + count > targets.length) break;
-    const figures = await fleet.openLoop(
-      `${rate}/s`,
-      'PUT',
-      targets.slice(used, used + count),
-      rate,
+    const perFamily = Math.ceil(count / families.length);
+    await Promise.all(
+      families.map((family) =>
+        addCompletions(load, family, perFamily - (family.completions.length - used)),
+      ),
     );
-    used += count;
+    const targets = inTurn(families, used, used + perFamily).slice(0, count);
+    used += perFamily;
+    const figures = await fleet.openLoop(`${rate}/s`, 'PUT', targets, rate);
     steps.push(figures);
-    if (figures.p99 > P99_GOAL_MS || figures.errors > 0) break;
+    if (figures.p99 <= P99_GOAL_MS && figures.errors === 0) held = rate;
+    else missed = rate;
+    if (missed === Infinity) rate = Math.round(rate * RATE_GROWTH);
+    else if (missed - held <= held * RATE_PRECISION) break;
+    else rate = Math.round((held + missed) / 2);
   }
-  const sustained = steps.filter((step) => step.p99 <= P99_GOAL_MS && step.errors === 0).at(-1);
-  return { steps, sustained: sustained ? Number.parseInt(sustained.name, 10) : 0 };
+  return { steps, sustained: held };
 }
 
 async function runSetup(setup: Setup, emulatorHost: string): Promise<void> {
@@ -312,17 +351,10 @@ async function runSetup(setup: Setup, emulatorHost: string): Promise<void> {
     for (let i = 0; i < setup.instances; i++) servers.push(await startServer(setup.env));
     const barePort = servers[0]!.barePort;
     const perFamily = Math.ceil(Math.min(maxRequests, Number(values.completions)) / clients);
-    const openLoopWorks = RATES.slice(0, 7).reduce((sum, rate) => sum + rate * rateSeconds, 0);
-    const openPerFamily = Math.ceil(openLoopWorks / clients);
     // Client i is family i, on instance i mod n.
     const families = await Promise.all(
       Array.from({ length: clients }, (_, client) =>
-        seedFamily(
-          setupLoad,
-          servers[client % servers.length]!.appPort,
-          emulatorHost,
-          perFamily + openPerFamily,
-        ),
+        seedFamily(setupLoad, servers[client % servers.length]!.appPort, emulatorHost, perFamily),
       ),
     );
     const mixedPerFamily = setup.mixed
@@ -361,7 +393,6 @@ async function runSetup(setup: Setup, emulatorHost: string): Promise<void> {
       await measured(pids, () => fleet.closedLoop('GET balance', 'GET', balance, limits)),
       await measured(pids, () => fleet.closedLoop("GET today's works", 'GET', today, limits)),
     ];
-    // The works from `perFamily` on are the open loop's.
     const completions = families.map((family) => ({
       targets: family.completions
         .slice(0, perFamily)
@@ -374,8 +405,9 @@ async function runSetup(setup: Setup, emulatorHost: string): Promise<void> {
         maxMillis,
       }),
     );
-    // The works no closed-loop completion used, taken family by family in turn.
-    const open = await openLoop(fleet, inTurn(families, perFamily, perFamily + openPerFamily));
+    // The closed loop used every work made so far.
+    families.forEach((family) => family.completions.splice(0));
+    const open = await openLoop(fleet, families, setupLoad);
 
     console.log(
       `\n${setup.name}: ${clients} clients on loopback in ${values['load-processes']} load ` +

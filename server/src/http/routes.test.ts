@@ -346,5 +346,7 @@ describe('transport', () => {
     expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
       'x-language',
     );
+    // A browser asks again for the same request only after this long.
+    expect(preflight.headers.get('access-control-max-age')).toBe('600');
   });
 });
