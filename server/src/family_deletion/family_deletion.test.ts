@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { reserveMail } from '#server/parents_page/access/mail_log';
+import { addressKey, reserveMail } from '#server/parents_page/access/mail_log';
 import { issueLoginToken } from '#server/parents_page/access/login_tokens';
 import { createSession } from '#server/parents_page/access/sessions';
 import { parentsPageDb } from '#server/parents_page/access/tables';
@@ -34,7 +34,7 @@ async function busyFamily(server: TestServer, uid: string): Promise<ApiFamily & 
   await reserveMail(
     db,
     id,
-    `${uid}@example.com`,
+    addressKey('key', `${uid}@example.com`),
     { perFamilyPerHour: 9, perAddressPerHour: 9 },
     now,
   );

@@ -40,8 +40,8 @@ async function everythingStored(): Promise<string> {
     ...(['families', 'children', 'works', 'completions', 'ledger', 'loan_requests'] as const).map(
       (table) => db.selectFrom(table).selectAll().execute(),
     ),
-    ...(['parents_login_tokens', 'parents_mail_log'] as const).map((table) =>
-      pageDb.selectFrom(table).selectAll().execute(),
+    ...(['parents_login_tokens', 'parents_mail_log', 'parents_address_mails'] as const).map(
+      (table) => pageDb.selectFrom(table).selectAll().execute(),
     ),
   ]);
   return JSON.stringify([tables, (await readOutbox(page.outboxDir, 100)).length]);

@@ -5,7 +5,8 @@ import type { ParentsPageMailer, ParentsPageMailRequest } from '#server/http/mai
 import type { Mailer } from '#server/mail/mailer';
 import { issueLoginToken, loginTokenLifetimeMs } from '#server/parents_page/access/login_tokens';
 import {
-  releaseLatestMail,
+  addressKey,
+  releaseMail,
   reserveMail,
   type MailLimits,
 } from '#server/parents_page/access/mail_log';
@@ -19,6 +20,8 @@ export interface LinkMailerOptions {
   readonly mailer: Mailer;
   readonly publicUrl: string;
   readonly limits: MailLimits;
+  /** The server's key, under which the address limit keeps the addresses. */
+  readonly secret: string;
 }
 
 export class MailRateLimitError extends DomainError {
@@ -75,9 +78,9 @@ export function linkMailer(options: LinkMailerOptions): ParentsPageMailer {
         throw new BadRequestError('not an e-mail address', 'invalid_email');
       }
       const now = options.deps.now();
-      if (!(await reserveMail(db, request.familyId, request.email, options.limits, now))) {
-        throw new MailRateLimitError();
-      }
+      const address = addressKey(options.secret, request.email);
+      const reservation = await reserveMail(db, request.familyId, address, options.limits, now);
+      if (!reservation) throw new MailRateLimitError();
       const token = await issueLoginToken(db, request.familyId, now);
       const link = `${options.publicUrl}${pagePaths.login}?token=${token}`;
       const bodies = mailBodies(localeOfLanguage[request.language], link);
@@ -85,7 +88,7 @@ export function linkMailer(options: LinkMailerOptions): ParentsPageMailer {
         await options.mailer.send({ to: request.email, ...bodies });
       } catch {
         // The reason may name the address or the server; neither belongs in the answer.
-        await releaseLatestMail(db, request.familyId, request.email);
+        await releaseMail(db, reservation);
         throw new MailUnavailableError();
       }
     },

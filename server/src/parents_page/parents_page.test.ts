@@ -100,6 +100,26 @@ describe('the e-mail link', () => {
     expect((await send('p@example.com')).status).toBe(429);
     expect(await readOutbox(page.outboxDir)).toHaveLength(5);
   });
+
+  it('keeps counting mails to an address after the family that sent them is deleted', async () => {
+    for (const uid of ['first-try', 'second-try']) {
+      await familyWithChild(uid);
+      const send = () =>
+        page.server.call('POST', '/v1/me/send_mail/setting_redirect', {
+          token: `uid.${uid}`,
+          body: { email: 'p@example.com' },
+        });
+      const statuses = [];
+      for (let i = 0; i < 5; i += 1) statuses.push((await send()).status);
+      expect(statuses).toEqual(
+        uid === 'first-try' ? [200, 200, 200, 200, 200] : Array(5).fill(429),
+      );
+      expect((await page.server.call('DELETE', '/v1/me', { token: `uid.${uid}` })).status).toBe(
+        200,
+      );
+    }
+    expect(await readOutbox(page.outboxDir)).toHaveLength(5);
+  });
 });
 
 describe('the pages', () => {

@@ -87,6 +87,7 @@ async function parentsPage(app: FastifyInstance, options: ParentsPageOptions): P
     mailer.close();
     await accountEmails.close();
   });
+  const sessionSecret = await resolveSessionSecret(config.sessionSecret, config.dataDir);
   app.decorate(
     'parentsPageMailer',
     linkMailer({
@@ -97,11 +98,12 @@ async function parentsPage(app: FastifyInstance, options: ParentsPageOptions): P
         perFamilyPerHour: config.mailPerHour,
         perAddressPerHour: config.mailPerHourPerAddress,
       },
+      secret: sessionSecret,
     }),
   );
   const env: PageEnv = {
     deps,
-    sessionSecret: await resolveSessionSecret(config.sessionSecret, config.dataDir),
+    sessionSecret,
     secureCookies: config.publicUrl.startsWith('https://'),
     icons: iconChoices(config.publicUrl, options.icons),
     accountEmails,

@@ -1,22 +1,33 @@
 import { randomUUID } from 'node:crypto';
 import type { ParentsPageDb } from '#server/parents_page/access/tables';
-import { tokenHash } from '#server/parents_page/access/secrets';
+import { hmac } from '#server/parents_page/access/secrets';
 
 export interface MailLimits {
   readonly perFamilyPerHour: number;
   readonly perAddressPerHour: number;
 }
 
+/** A mail counted against both limits, until it is sent or given back. */
+export interface MailReservation {
+  readonly familyMailId: string;
+  readonly addressMailId: string;
+}
+
 const hourMs = 60 * 60 * 1000;
 
-/** Addresses are compared case-blind and kept only as hashes. */
-function addressHash(address: string): string {
-  return tokenHash(address.trim().toLowerCase());
+/**
+ * How the address limit knows an address again: compared case-blind and kept only as a hash
+ * under the server's key, so that the table alone does not tell whom the families mailed.
+ */
+export function addressKey(secret: string, address: string): string {
+  return hmac(secret, 'mail-address', address.trim().toLowerCase());
 }
 
 /**
- * Records a mail about to be sent, unless the family or the address had its share this hour.
- * The row goes in before counting, so two racing requests cannot both slip under the limit.
+ * Records a mail about to be sent, unless the family or the address (`addressKey`) had its
+ * share this hour. The rows go in before counting, so two racing requests cannot both slip
+ * under the limit. The address's rows name no family: deleting the family does not give the
+ * address its quota back. Rows older than the hour are dropped here.
  */
 export async function reserveMail(
   db: ParentsPageDb,
@@ -24,44 +35,43 @@ export async function reserveMail(
   address: string,
   limits: MailLimits,
   now: number,
-): Promise<boolean> {
-  const id = randomUUID();
-  const hash = addressHash(address);
+): Promise<MailReservation | null> {
+  const reservation = { familyMailId: randomUUID(), addressMailId: randomUUID() };
   await db
     .insertInto('parents_mail_log')
-    .values({ id, family_id: familyId, address_hash: hash, created_at: now })
+    .values({ id: reservation.familyMailId, family_id: familyId, created_at: now })
+    .execute();
+  await db
+    .insertInto('parents_address_mails')
+    .values({ id: reservation.addressMailId, address_key: address, created_at: now })
     .execute();
   const since = now - hourMs;
-  const count = async (column: 'family_id' | 'address_hash', value: string): Promise<number> => {
-    const row = await db
-      .selectFrom('parents_mail_log')
-      .select((eb) => eb.fn.countAll().as('n'))
-      .where(column, '=', value)
-      .where('created_at', '>', since)
-      .executeTakeFirstOrThrow();
-    return Number(row.n);
-  };
+  const familyMails = await db
+    .selectFrom('parents_mail_log')
+    .select((eb) => eb.fn.countAll().as('n'))
+    .where('family_id', '=', familyId)
+    .where('created_at', '>', since)
+    .executeTakeFirstOrThrow();
+  const addressMails = await db
+    .selectFrom('parents_address_mails')
+    .select((eb) => eb.fn.countAll().as('n'))
+    .where('address_key', '=', address)
+    .where('created_at', '>', since)
+    .executeTakeFirstOrThrow();
   const allowed =
-    (await count('family_id', familyId)) <= limits.perFamilyPerHour &&
-    (await count('address_hash', hash)) <= limits.perAddressPerHour;
-  if (!allowed) await db.deleteFrom('parents_mail_log').where('id', '=', id).execute();
+    Number(familyMails.n) <= limits.perFamilyPerHour &&
+    Number(addressMails.n) <= limits.perAddressPerHour;
+  if (!allowed) await releaseMail(db, reservation);
   await db.deleteFrom('parents_mail_log').where('created_at', '<', since).execute();
-  return allowed;
+  await db.deleteFrom('parents_address_mails').where('created_at', '<', since).execute();
+  return allowed ? reservation : null;
 }
 
 /** Gives a reservation back when the mail could not be sent, so a failure costs no quota. */
-export async function releaseLatestMail(
-  db: ParentsPageDb,
-  familyId: string,
-  address: string,
-): Promise<void> {
-  const latest = await db
-    .selectFrom('parents_mail_log')
-    .select('id')
-    .where('family_id', '=', familyId)
-    .where('address_hash', '=', addressHash(address))
-    .orderBy('created_at', 'desc')
-    .limit(1)
-    .executeTakeFirst();
-  if (latest) await db.deleteFrom('parents_mail_log').where('id', '=', latest.id).execute();
+export async function releaseMail(db: ParentsPageDb, reservation: MailReservation): Promise<void> {
+  await db.deleteFrom('parents_mail_log').where('id', '=', reservation.familyMailId).execute();
+  await db
+    .deleteFrom('parents_address_mails')
+    .where('id', '=', reservation.addressMailId)
+    .execute();
 }

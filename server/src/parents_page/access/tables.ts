@@ -21,7 +21,14 @@ export type ParentsSessionsTable = {
 export type ParentsMailLogTable = {
   id: string;
   family_id: string;
-  address_hash: string;
+  created_at: number;
+};
+
+/** Mails per recipient, whichever family asked: kept for the limit's hour, without a family. */
+export type ParentsAddressMailsTable = {
+  id: string;
+  /** A keyed hash of the address (see `addressKey`), never the address itself. */
+  address_key: string;
   created_at: number;
 };
 
@@ -29,6 +36,7 @@ export type ParentsPageTables = {
   parents_login_tokens: ParentsLoginTokensTable;
   parents_sessions: ParentsSessionsTable;
   parents_mail_log: ParentsMailLogTable;
+  parents_address_mails: ParentsAddressMailsTable;
 };
 
 export type ParentsPageDb = Kysely<ParentsPageTables>;
