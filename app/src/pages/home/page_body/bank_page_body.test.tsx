@@ -75,7 +75,9 @@ describe('BankPageBody', () => {
     server.answer('PUT', `${bankPath}/deposit`, { body: '{"cash":0,"bank_cash":300}' });
     scriptBankFamily(server, { cash: '300' });
     fireEvent.click(screen.getByText('Deposit Money'));
-    expect(await screen.findByText(/Do you want to deposit\s+300yen\s+into the account\?/)).toBeTruthy();
+    expect(
+      await screen.findByText(/Do you want to deposit\s+300yen\s+into the account\?/),
+    ).toBeTruthy();
     fireEvent.click(screen.getByText('OK'));
     expect(await screen.findByText('Successfully deposited into the account.')).toBeTruthy();
     expect(server.requestsTo('PUT', `${bankPath}/deposit`).map((r) => r.body)).toEqual([
