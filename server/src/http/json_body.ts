@@ -1,7 +1,20 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { BadRequestError } from '#server/domain/errors';
 
-function parseJsonObject(_request: FastifyRequest, body: string): unknown {
+// Fatal: bytes that are not UTF-8 would otherwise become U+FFFD and be stored as such. A byte
+// order mark is kept, so that JSON.parse refuses it as before.
+const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+function textOf(bytes: Buffer): string {
+  try {
+    return utf8.decode(bytes);
+  } catch {
+    throw new BadRequestError('body holds bytes that are not UTF-8 text', 'invalid_text');
+  }
+}
+
+function parseJsonObject(bytes: Buffer): unknown {
+  const body = textOf(bytes);
   if (body.trim() === '') return undefined;
   let value: unknown;
   try {
@@ -30,17 +43,17 @@ export function sendAnswerJson(reply: FastifyReply, json: string): FastifyReply 
 
 /**
  * The app posts its JSON as a plain string, so fetch labels it text/plain; both labels are read
- * as JSON here. Answers are written with JSON.stringify, which keeps the decimals that the
+ * as JSON here, and only as UTF-8 (400 `invalid_text` otherwise). Answers are written with JSON.stringify, which keeps the decimals that the
  * money fields carry as raw JSON (`10.0` for ten dollars), while integers stay integers.
  */
 export function applyJsonWire(app: FastifyInstance): void {
   app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser(
     ['application/json', 'text/plain'],
-    { parseAs: 'string' },
-    (request, body, done) => {
+    { parseAs: 'buffer' },
+    (_request, body, done) => {
       try {
-        done(null, parseJsonObject(request, body as string));
+        done(null, parseJsonObject(body as Buffer));
       } catch (error) {
         done(error as Error, undefined);
       }

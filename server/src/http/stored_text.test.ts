@@ -155,6 +155,40 @@ describe('the app API', () => {
     },
   );
 
+  it.each([
+    ['child name', 'POST', () => '/v1/children', '{"name":"a\xffb","theme_color":"blue"}'],
+    [
+      'work title',
+      'PUT',
+      work,
+      `{"title":"Sw\xc3eep","icon_url":${JSON.stringify(testIcon)},"reward":10}`,
+    ],
+    [
+      'loan purpose',
+      'POST',
+      () => `${child()}/bank/loan/requests`,
+      '{"amount":10,"message":"\xed\xa0\x80"}',
+    ],
+  ])(
+    'refuses a %s in bytes that are not UTF-8 with 400 and writes nothing',
+    async (_name, method, path, body) => {
+      const before = await everythingStored();
+      for (const type of ['text/plain;charset=UTF-8', 'application/json']) {
+        const answer = await fetch(`${page.server.url}${path()}`, {
+          method,
+          headers: { authorization: `Bearer ${family.token}`, 'content-type': type },
+          body: Buffer.from(body, 'latin1'),
+        });
+        expect(answer.status).toBe(400);
+        expect(await answer.json()).toEqual({
+          code: 'invalid_text',
+          message: 'body holds bytes that are not UTF-8 text',
+        });
+      }
+      expect(await everythingStored()).toBe(before);
+    },
+  );
+
   it('keeps kana, emoji and accents', async () => {
     const answer = await page.server.call('POST', '/v1/children', {
       token: family.token,
