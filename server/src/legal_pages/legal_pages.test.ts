@@ -29,6 +29,8 @@ describe('privacy policy and terms of use', () => {
     expect(text).toContain(`<h1>${title}</h1>`);
     expect(text).toContain(says);
     expect(text).not.toContain('<script');
+    expect(text).toContain("font-family: 'M PLUS Rounded 1c', 'Hiragino Maru Gothic ProN'");
+    expect(/<style>[^<]*&[#a-z0-9]+;/.test(text)).toBe(false);
   });
 
   it('says what is stored and that nothing is analysed', async () => {

@@ -1,7 +1,8 @@
 import type { FastifyPluginCallback } from 'fastify';
-import { html } from '#server/parents_page/views/html';
+import { html, trustedHtml } from '#server/parents_page/views/html';
 import { legalTexts, type LegalDocument, type LegalLanguage } from './legal_texts';
 
+// Our own stylesheet: markup as it stands (escaped, its quoted font names would be lost).
 const style = `
 body { margin: 0; background: #fff9e0; color: #55402a; line-height: 1.7;
   font-family: 'M PLUS Rounded 1c', 'Hiragino Maru Gothic ProN', 'Noto Sans CJK JP', 'Noto Sans CJK TC', sans-serif; }
@@ -43,7 +44,7 @@ function renderDocument(language: LegalLanguage, key: DocumentKey, base: string)
         <title>${document.title} · ${texts.appName}</title>
         <link rel="stylesheet" href="/parents/assets/fonts.css" />
         <style>
-          ${style}
+          ${trustedHtml(style)}
         </style>
       </head>
       <body>
