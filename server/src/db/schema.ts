@@ -88,6 +88,10 @@ export interface LoanRequestsTable {
   amount: number;
   message: string;
   status: string;
+  /** Address of the guardian who accepted or rejected the request. */
+  decided_by: string | null;
+  /** The ledger row of an accepted request's loan. */
+  ledger_id: string | null;
   created_at: number;
   updated_at: number;
 }

@@ -5,6 +5,8 @@ import { newId } from './deps';
 import { reasonTitle, type Language, type WalletReason } from './language';
 
 export interface Movement {
+  /** The row's id when the caller records it elsewhere too; a new one otherwise. */
+  readonly id?: string;
   readonly reason: WalletReason;
   readonly cash?: number;
   readonly bankCash?: number;
@@ -31,7 +33,7 @@ export async function postMovement(
   const bankCash = movement.bankCash ?? 0;
   const bankLoan = movement.bankLoan ?? 0;
   await appendMovement(trx, {
-    id: newId(),
+    id: movement.id ?? newId(),
     child_id: child.id,
     reason: movement.reason,
     delta_cash: cash,

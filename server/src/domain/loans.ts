@@ -44,6 +44,8 @@ export async function requestLoan(
         amount,
         message: input.message,
         status: 'review',
+        decided_by: null,
+        ledger_id: null,
         created_at: now,
         updated_at: now,
       };
@@ -87,17 +89,23 @@ async function requestInReview(
   return request;
 }
 
-/** The parents accept: loan and account both grow by the amount ("bollow_loan"). */
+/**
+ * The parents accept: loan and account both grow by the amount ("bollow_loan"). `decidedBy`,
+ * the deciding guardian's address, is what the parents' history shows.
+ */
 export async function acceptLoan(
   deps: ServiceDeps,
   family: FamilyRow,
   childId: string,
   requestId: string,
   language: Language,
+  decidedBy: string | null = null,
 ): Promise<LoanRequestRow> {
   return withSettledChild(deps, family, childId, language, async (trx, child, now) => {
     const request = await requestInReview(trx, child.id, requestId);
+    const ledgerId = newId(now);
     await postMovement(trx, child, {
+      id: ledgerId,
       reason: 'bollow_loan',
       bankCash: request.amount,
       bankLoan: request.amount,
@@ -106,8 +114,14 @@ export async function acceptLoan(
       language,
       at: now,
     });
-    await setLoanStatus(trx, request.id, 'accept', now);
-    return { ...request, status: 'accept', updated_at: now };
+    await setLoanStatus(trx, request.id, { status: 'accept', decidedBy, ledgerId }, now);
+    return {
+      ...request,
+      status: 'accept',
+      decided_by: decidedBy,
+      ledger_id: ledgerId,
+      updated_at: now,
+    };
   });
 }
 
@@ -117,10 +131,11 @@ export async function rejectLoan(
   childId: string,
   requestId: string,
   language: Language,
+  decidedBy: string | null = null,
 ): Promise<LoanRequestRow> {
   return withSettledChild(deps, family, childId, language, async (trx, child, now) => {
     const request = await requestInReview(trx, child.id, requestId);
-    await setLoanStatus(trx, request.id, 'reject', now);
-    return { ...request, status: 'reject', updated_at: now };
+    await setLoanStatus(trx, request.id, { status: 'reject', decidedBy, ledgerId: null }, now);
+    return { ...request, status: 'reject', decided_by: decidedBy, updated_at: now };
   });
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addressKey, reserveMail } from '#server/parents_page/access/mail_log';
 import { issueLoginToken } from '#server/parents_page/access/login_tokens';
 import { createSession } from '#server/parents_page/access/sessions';
+import { claimGuardian } from '#server/parents_page/guardians/guardians';
 import { parentsPageDb } from '#server/parents_page/access/tables';
 import { apiFamily, type ApiFamily } from '#server/testing/api_fixture';
 import { rowsOf } from '#server/testing/family_rows_count';
@@ -29,8 +30,23 @@ async function busyFamily(server: TestServer, uid: string): Promise<ApiFamily & 
     .insertInto('scheduled_runs')
     .values({ job: 'weekly', family_id: id, subject: id, period: '2024-W20', ran_at: now })
     .execute();
-  await issueLoginToken(db, id, now);
-  await createSession(db, id, now);
+  const guardian = await claimGuardian(server.app.deps, id, `${uid}@example.com`, 'en');
+  if (!guardian) throw new Error('no guardian');
+  await issueLoginToken(db, { familyId: id, holder: { guardianId: guardian.id } }, now);
+  await createSession(db, id, guardian.id, now);
+  await db
+    .insertInto('summary_mails')
+    .values({
+      id: `${uid}-week`,
+      family_id: id,
+      guardian_id: guardian.id,
+      week_end: '2024-05-12',
+      created_at: now,
+      claimed_at: null,
+      sent_at: null,
+      attempts: 0,
+    })
+    .execute();
   await reserveMail(
     db,
     id,

@@ -3,9 +3,10 @@ import { parentsPageDb } from '#server/parents_page/access/tables';
 
 /**
  * Deletes every row of one family: its children (removed ones too) with their works,
- * completions, day flags, ledger and loan requests, the calendar jobs' runs, the parents' page's links, sessions and
- * mail log, and the family itself. Children's rows go last among theirs, the family's last of
- * all, so that no reference is left dangling at any point. Run it inside one transaction.
+ * completions, day flags, ledger and loan requests, the calendar jobs' runs, the parents' page's
+ * guardians, links, sessions and mails, and the family itself. Children's rows go last among
+ * theirs, the family's last of all, so that no reference is left dangling at any point. Run it
+ * inside one transaction.
  */
 export async function deleteFamilyRows(trx: Executor, familyId: string): Promise<void> {
   const childIds = trx.selectFrom('children').select('id').where('family_id', '=', familyId);
@@ -15,7 +16,14 @@ export async function deleteFamilyRows(trx: Executor, familyId: string): Promise
   await trx.deleteFrom('scheduled_runs').where('family_id', '=', familyId).execute();
   await trx.deleteFrom('children').where('family_id', '=', familyId).execute();
   const pages = parentsPageDb(trx);
-  for (const table of ['parents_login_tokens', 'parents_sessions', 'parents_mail_log'] as const) {
+  const pageTables = [
+    'parents_login_tokens',
+    'parents_sessions',
+    'parents_mail_log',
+    'summary_mails',
+    'guardians',
+  ] as const;
+  for (const table of pageTables) {
     await pages.deleteFrom(table).where('family_id', '=', familyId).execute();
   }
   await trx.deleteFrom('families').where('id', '=', familyId).execute();

@@ -2,8 +2,15 @@ import type { ServiceDeps } from '#server/domain/deps';
 import { BadRequestError, DomainError } from '#server/domain/errors';
 import type { Language } from '#server/domain/language';
 import type { ParentsPageMailer, ParentsPageMailRequest } from '#server/http/mail_port';
+import { isMailAddress } from '#server/mail/address';
 import type { Mailer } from '#server/mail/mailer';
-import { issueLoginToken, loginTokenLifetimeMs } from '#server/parents_page/access/login_tokens';
+import {
+  issueLoginToken,
+  loginTokenLifetimeMs,
+  longLinkLifetimeMs,
+  type LinkGrant,
+  type LinkHolder,
+} from '#server/parents_page/access/login_tokens';
 import {
   addressKey,
   releaseMail,
@@ -11,8 +18,13 @@ import {
   type MailLimits,
 } from '#server/parents_page/access/mail_log';
 import { parentsPageDb } from '#server/parents_page/access/tables';
+import {
+  findGuardianByEmail,
+  hasJoinedGuardian,
+  type Guardian,
+} from '#server/parents_page/guardians/guardians';
+import { linkMail, type MailBodies } from '#server/parents_page/mail_layout';
 import { messagesFor, type PageLocale } from '#server/parents_page/messages';
-import { html } from '#server/parents_page/views/html';
 import { pagePaths } from '#server/parents_page/views/paths';
 
 export interface LinkMailerOptions {
@@ -36,61 +48,107 @@ export class MailUnavailableError extends DomainError {
   }
 }
 
-const localeOfLanguage: Record<Language, PageLocale> = { ja: 'ja', en: 'en', zh: 'zh-TW' };
-
-// Characters that would let one "address" name more recipients or a display name.
-const addressSeparators = /[\s,;:<>"()[\]\\]/;
-
-function mailBodies(locale: PageLocale, link: string) {
-  const m = messagesFor(locale);
-  const minutes = loginTokenLifetimeMs / 60_000;
-  const text = m.mailBody(link, minutes);
-  const paragraphs = text.split('\n\n').map((part) =>
-    part.trim() === link
-      ? html`<p>
-            <a
-              href="${link}"
-              style="display:inline-block;padding:12px 20px;border-radius:999px;background:#46B7E4;color:#fff;font-weight:bold;text-decoration:none"
-              >${m.mailLinkLabel}</a
-            >
-          </p>
-          <p style="font-size:12px;color:#796B5C;word-break:break-all">${link}</p>`
-      : html`<p>${part.trim()}</p>`,
-  );
-  return {
-    subject: m.mailSubject,
-    text,
-    html: html`<!doctype html>
-      <html lang="${m.htmlLang}">
-        <body style="font-family:sans-serif;color:#55402A">
-          ${paragraphs}
-        </body>
-      </html>`.text,
-  };
+export class NotAGuardianError extends DomainError {
+  constructor() {
+    super(
+      403,
+      'not_a_guardian',
+      "Only the family's guardians get links; a guardian can invite this address",
+    );
+  }
 }
 
-/** Mails a parent a single-use link to the family's page, within the mail limits. */
-export function linkMailer(options: LinkMailerOptions): ParentsPageMailer {
+export const localeOfLanguage: Record<Language, PageLocale> = { ja: 'ja', en: 'en', zh: 'zh-TW' };
+
+export interface LinkMailer extends ParentsPageMailer {
+  /** Mails an invited guardian a link that lets them in once, for a week. */
+  sendInvitation(guardian: Guardian, locale: PageLocale): Promise<void>;
+  /** A single-use link for a mail that the guardian reads later (the weekly summary). */
+  longLink(guardian: Guardian, landing: LinkGrant['landing']): Promise<string>;
+}
+
+/**
+ * Mails the family's guardians single-use links to their page, within the mail limits. While
+ * nobody holds the page yet, the app names its first guardian; from then on only guardians get
+ * links, and others come in by invitation.
+ */
+export function linkMailer(options: LinkMailerOptions): LinkMailer {
   const db = parentsPageDb(options.deps.store.db);
+  const linkOf = (token: string) => `${options.publicUrl}${pagePaths.login}?token=${token}`;
+
+  async function holderOf(familyId: string, email: string): Promise<LinkHolder> {
+    const guardian = await findGuardianByEmail(db, familyId, email);
+    if (guardian) return { guardianId: guardian.id };
+    if (await hasJoinedGuardian(db, familyId)) throw new NotAGuardianError();
+    return { claimEmail: email };
+  }
+
+  async function send(
+    familyId: string,
+    email: string,
+    grant: LinkGrant,
+    bodies: (link: string) => MailBodies,
+  ): Promise<void> {
+    const now = options.deps.now();
+    const address = addressKey(options.secret, email);
+    const reservation = await reserveMail(db, familyId, address, options.limits, now);
+    if (!reservation) throw new MailRateLimitError();
+    const token = await issueLoginToken(db, grant, now);
+    try {
+      await options.mailer.send({ to: email, ...bodies(linkOf(token)) });
+    } catch {
+      // The reason may name the address or the server; neither belongs in the answer.
+      await releaseMail(db, reservation);
+      throw new MailUnavailableError();
+    }
+  }
+
   return {
     async sendParentsPageLink(request: ParentsPageMailRequest): Promise<void> {
-      if (addressSeparators.test(request.email)) {
+      if (!isMailAddress(request.email)) {
         throw new BadRequestError('not an e-mail address', 'invalid_email');
       }
-      const now = options.deps.now();
-      const address = addressKey(options.secret, request.email);
-      const reservation = await reserveMail(db, request.familyId, address, options.limits, now);
-      if (!reservation) throw new MailRateLimitError();
-      const token = await issueLoginToken(db, request.familyId, now);
-      const link = `${options.publicUrl}${pagePaths.login}?token=${token}`;
-      const bodies = mailBodies(localeOfLanguage[request.language], link);
-      try {
-        await options.mailer.send({ to: request.email, ...bodies });
-      } catch {
-        // The reason may name the address or the server; neither belongs in the answer.
-        await releaseMail(db, reservation);
-        throw new MailUnavailableError();
-      }
+      const holder = await holderOf(request.familyId, request.email);
+      const m = messagesFor(localeOfLanguage[request.language]);
+      await send(request.familyId, request.email, { familyId: request.familyId, holder }, (link) =>
+        linkMail(localeOfLanguage[request.language], {
+          subject: m.mailSubject,
+          text: m.mailBody(link, loginTokenLifetimeMs / 60_000),
+          link,
+          linkLabel: m.mailLinkLabel,
+        }),
+      );
+    },
+
+    async sendInvitation(guardian, locale) {
+      const texts = messagesFor(locale).guardians;
+      const grant: LinkGrant = {
+        familyId: guardian.familyId,
+        holder: { guardianId: guardian.id },
+        lifetimeMs: longLinkLifetimeMs,
+      };
+      await send(guardian.familyId, guardian.email, grant, (link) =>
+        linkMail(locale, {
+          subject: texts.inviteSubject,
+          text: texts.inviteBody(link, longLinkLifetimeMs / 86_400_000),
+          link,
+          linkLabel: texts.inviteLinkLabel,
+        }),
+      );
+    },
+
+    async longLink(guardian, landing) {
+      const token = await issueLoginToken(
+        db,
+        {
+          familyId: guardian.familyId,
+          holder: { guardianId: guardian.id },
+          lifetimeMs: longLinkLifetimeMs,
+          ...(landing ? { landing } : {}),
+        },
+        options.deps.now(),
+      );
+      return linkOf(token);
     },
   };
 }

@@ -1,6 +1,9 @@
 // Texts of the parents' page and of its e-mail, in the app's three languages. Japanese is the
 // fallback, as in the app.
 
+import { guardianTexts, type GuardianTexts } from '#server/parents_page/guardians/guardian_texts';
+import { historyTexts, type HistoryTexts } from '#server/parents_page/history/history_texts';
+
 export type PageLocale = 'ja' | 'en' | 'zh-TW';
 
 export interface Messages {
@@ -58,6 +61,8 @@ export interface Messages {
   readonly connectedEmail: string;
   readonly noEmail: string;
   readonly familyDeletion: FamilyDeletionTexts;
+  readonly guardians: GuardianTexts;
+  readonly history: HistoryTexts;
   // outcomes
   readonly notices: Readonly<Record<NoticeKey, string>>;
   // login link pages
@@ -102,7 +107,11 @@ export type NoticeKey =
   | 'invalidInput'
   | 'notEnoughMoney'
   | 'notInReview'
-  | 'loggedOut';
+  | 'loggedOut'
+  | 'guardianInvited'
+  | 'guardianRemoved'
+  | 'summaryOn'
+  | 'summaryOff';
 
 const ja: Messages = {
   htmlLang: 'ja',
@@ -171,6 +180,8 @@ const ja: Messages = {
     incompleteBody:
       '家族のデータは削除しましたが、ログイン用のアカウントはまだ残っています。アプリのメニューの「この家族のデータを削除」をもう一度行ってください。',
   },
+  guardians: guardianTexts.ja,
+  history: historyTexts.ja,
   notices: {
     saved: '保存しました。',
     childAdded: 'こどもを追加しました。',
@@ -184,6 +195,10 @@ const ja: Messages = {
     notEnoughMoney: '口座の残高が足りません。',
     notInReview: 'この申し込みはすでに審査済みです。',
     loggedOut: 'ログアウトしました。',
+    guardianInvited: '招待メールを送りました。',
+    guardianRemoved: '保護者を外しました。',
+    summaryOn: '週のまとめメールが届くようになりました。',
+    summaryOff: '週のまとめメールは届かなくなりました。',
   },
   linkExpiredTitle: 'このリンクは使えません',
   linkExpiredBody:
@@ -266,6 +281,8 @@ const en: Messages = {
     incompleteBody:
       "The family's data was deleted, but its sign-in account is still there. Please choose \u201cDelete this family's data\u201d in the app's menu once more.",
   },
+  guardians: guardianTexts.en,
+  history: historyTexts.en,
   notices: {
     saved: 'Saved.',
     childAdded: 'The child was added.',
@@ -279,6 +296,10 @@ const en: Messages = {
     notEnoughMoney: 'The account does not hold that much.',
     notInReview: 'This request was already reviewed.',
     loggedOut: 'You are logged out.',
+    guardianInvited: 'The invitation was sent.',
+    guardianRemoved: 'The guardian was removed.',
+    summaryOn: 'You will receive the weekly summary.',
+    summaryOff: 'You will no longer receive the weekly summary.',
   },
   linkExpiredTitle: 'This link cannot be used',
   linkExpiredBody:
@@ -361,6 +382,8 @@ const zhTW: Messages = {
     incompleteBody:
       '家庭的資料已刪除，但登入帳號仍然存在。請在應用程式選單中再執行一次「刪除這個家庭的資料」。',
   },
+  guardians: guardianTexts['zh-TW'],
+  history: historyTexts['zh-TW'],
   notices: {
     saved: '已儲存。',
     childAdded: '已新增孩子。',
@@ -374,6 +397,10 @@ const zhTW: Messages = {
     notEnoughMoney: '帳戶餘額不足。',
     notInReview: '這項申請已經審核過了。',
     loggedOut: '已登出。',
+    guardianInvited: '已寄送邀請。',
+    guardianRemoved: '已移除家長。',
+    summaryOn: '您將收到每週摘要郵件。',
+    summaryOff: '您將不再收到每週摘要郵件。',
   },
   linkExpiredTitle: '此連結無法使用',
   linkExpiredBody: '連結已過期（30分鐘）或已被使用。請從應用程式的「家長頁面」重新寄送郵件。',

@@ -10,12 +10,14 @@ import { createMailer, type Mailer } from '#server/mail/mailer';
 import { outboxRoutes } from '#server/mail/outbox_routes';
 import { resolveSessionSecret } from '#server/parents_page/access/session_secret';
 import { firebaseAccountEmails, type AccountEmailLookup } from '#server/parents_page/account_email';
-import { linkMailer } from '#server/parents_page/link_mailer';
+import { linkMailer, type LinkMailer } from '#server/parents_page/link_mailer';
 import { assetRoutes } from '#server/parents_page/routes/asset_routes';
 import { childRoutes } from '#server/parents_page/routes/child_routes';
 import { familyDeletionRoutes } from '#server/parents_page/routes/family_deletion_routes';
 import { familyRoutes } from '#server/parents_page/routes/family_routes';
+import { guardianRoutes } from '#server/parents_page/routes/guardian_routes';
 import { loginRoutes } from '#server/parents_page/routes/login_routes';
+import { recordsRoutes } from '#server/parents_page/routes/records_routes';
 import { setUpPages, type PageEnv } from '#server/parents_page/routes/page_support';
 import type { IconChoice } from '#server/parents_page/views/work_form_view';
 import { remoteConfigRoutes } from '#server/remote_config/remote_config_routes';
@@ -56,7 +58,7 @@ function iconChoices(publicUrl: string, icons: readonly WorkIcon[]): IconChoice[
   }));
 }
 
-async function pages(app: FastifyInstance, env: PageEnv): Promise<void> {
+async function pages(app: FastifyInstance, env: PageEnv, links: LinkMailer): Promise<void> {
   if (!app.hasDecorator('parseCookie')) await app.register(cookie);
   if (!app.hasContentTypeParser('application/x-www-form-urlencoded')) await app.register(formbody);
   setUpPages(app, env);
@@ -64,6 +66,8 @@ async function pages(app: FastifyInstance, env: PageEnv): Promise<void> {
   await app.register(familyRoutes, env);
   await app.register(childRoutes, env);
   await app.register(familyDeletionRoutes, env);
+  await app.register(guardianRoutes, { ...env, links });
+  await app.register(recordsRoutes, env);
 }
 
 /**
@@ -88,19 +92,17 @@ async function parentsPage(app: FastifyInstance, options: ParentsPageOptions): P
     await accountEmails.close();
   });
   const sessionSecret = await resolveSessionSecret(config.sessionSecret, config.dataDir);
-  app.decorate(
-    'parentsPageMailer',
-    linkMailer({
-      deps,
-      mailer,
-      publicUrl: config.publicUrl,
-      limits: {
-        perFamilyPerHour: config.mailPerHour,
-        perAddressPerHour: config.mailPerHourPerAddress,
-      },
-      secret: sessionSecret,
-    }),
-  );
+  const links = linkMailer({
+    deps,
+    mailer,
+    publicUrl: config.publicUrl,
+    limits: {
+      perFamilyPerHour: config.mailPerHour,
+      perAddressPerHour: config.mailPerHourPerAddress,
+    },
+    secret: sessionSecret,
+  });
+  app.decorate('parentsPageMailer', links);
   const env: PageEnv = {
     deps,
     sessionSecret,
@@ -109,7 +111,7 @@ async function parentsPage(app: FastifyInstance, options: ParentsPageOptions): P
     accountEmails,
   };
   await app.register(assetRoutes, { prefix: '/parents' });
-  await app.register(async (scope) => pages(scope, env), { prefix: '/parents' });
+  await app.register(async (scope) => pages(scope, env, links), { prefix: '/parents' });
   if (config.localMode) {
     await app.register(outboxRoutes, { outboxDir: outboxDirOf(config) });
     await app.register(remoteConfigRoutes, { file: config.remoteConfigFile });

@@ -4,6 +4,7 @@ import { initialMigration } from './001_initial';
 import { parentsPageMigration } from './002_parents_page';
 import { scheduledRunsMigration } from './003_scheduled_runs';
 import { addressMailLogMigration } from './004_address_mail_log';
+import { guardiansMigration } from './005_guardians';
 
 /** Every migration by name; names sort in the order they run. Add new files at the end. */
 export function migrations(kind: DatabaseKind): Record<string, Migration> {
@@ -12,5 +13,6 @@ export function migrations(kind: DatabaseKind): Record<string, Migration> {
     '002_parents_page': parentsPageMigration(),
     '003_scheduled_runs': scheduledRunsMigration(),
     '004_address_mail_log': addressMailLogMigration(),
+    '005_guardians': guardiansMigration(),
   };
 }

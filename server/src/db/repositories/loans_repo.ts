@@ -45,15 +45,26 @@ export async function insertLoanRequest(
   await db.insertInto('loan_requests').values(row).execute();
 }
 
+export interface LoanOutcome {
+  readonly status: 'accept' | 'reject';
+  readonly decidedBy: string | null;
+  readonly ledgerId: string | null;
+}
+
 export async function setLoanStatus(
   db: Executor,
   requestId: string,
-  status: 'accept' | 'reject',
+  outcome: LoanOutcome,
   now: number,
 ): Promise<void> {
   await db
     .updateTable('loan_requests')
-    .set({ status, updated_at: now })
+    .set({
+      status: outcome.status,
+      decided_by: outcome.decidedBy,
+      ledger_id: outcome.ledgerId,
+      updated_at: now,
+    })
     .where('id', '=', requestId)
     .execute();
 }

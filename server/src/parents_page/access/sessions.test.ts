@@ -14,8 +14,8 @@ const families = setUpTwoFamilies();
 describe('sessions', () => {
   it('end at their lifetime or when ended, and bind the anti-forgery token to themselves', async () => {
     const { db, famA, famB } = families();
-    const a = await createSession(db, famA, t0);
-    const b = await createSession(db, famB, t0);
+    const a = await createSession(db, famA, 'g-a', t0);
+    const b = await createSession(db, famB, 'g-b', t0);
     expect((await findSession(db, a.id, t0 + 1))?.familyId).toBe(famA);
     expect(await findSession(db, a.id, t0 + sessionLifetimeMs)).toBeNull();
 

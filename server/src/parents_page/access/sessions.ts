@@ -7,22 +7,30 @@ export const sessionCookieName = 'momorin_parents';
 export interface ParentsSession {
   readonly id: string;
   readonly familyId: string;
+  readonly guardianId: string;
   readonly expiresAt: number;
 }
 
 export async function createSession(
   db: ParentsPageDb,
   familyId: string,
+  guardianId: string,
   now: number,
 ): Promise<ParentsSession> {
   const id = newToken();
   const expiresAt = now + sessionLifetimeMs;
   await db
     .insertInto('parents_sessions')
-    .values({ id_hash: tokenHash(id), family_id: familyId, created_at: now, expires_at: expiresAt })
+    .values({
+      id_hash: tokenHash(id),
+      family_id: familyId,
+      guardian_id: guardianId,
+      created_at: now,
+      expires_at: expiresAt,
+    })
     .execute();
   await db.deleteFrom('parents_sessions').where('expires_at', '<', now).execute();
-  return { id, familyId, expiresAt };
+  return { id, familyId, guardianId, expiresAt };
 }
 
 export async function findSession(
@@ -32,11 +40,16 @@ export async function findSession(
 ): Promise<ParentsSession | null> {
   const row = await db
     .selectFrom('parents_sessions')
-    .select(['family_id', 'expires_at'])
+    .select(['family_id', 'guardian_id', 'expires_at'])
     .where('id_hash', '=', tokenHash(id))
     .executeTakeFirst();
-  if (!row || Number(row.expires_at) <= now) return null;
-  return { id, familyId: row.family_id, expiresAt: Number(row.expires_at) };
+  if (!row || row.guardian_id === null || Number(row.expires_at) <= now) return null;
+  return {
+    id,
+    familyId: row.family_id,
+    guardianId: row.guardian_id,
+    expiresAt: Number(row.expires_at),
+  };
 }
 
 export async function endSession(db: ParentsPageDb, id: string): Promise<void> {

@@ -9,11 +9,18 @@ export type ParentsLoginTokensTable = {
   created_at: number;
   expires_at: number;
   used_at: number | null;
+  /** The guardian the link lets in. */
+  guardian_id: string | null;
+  /** Or the address that becomes the family's first guardian when the link is opened. */
+  claim_email: string | null;
+  /** Where the page opens after the link (`loans`), or the page's start when null. */
+  landing: string | null;
 };
 
 export type ParentsSessionsTable = {
   id_hash: string;
   family_id: string;
+  guardian_id: string | null;
   created_at: number;
   expires_at: number;
 };
@@ -32,7 +39,33 @@ export type ParentsAddressMailsTable = {
   created_at: number;
 };
 
+export type GuardiansTable = {
+  id: string;
+  family_id: string;
+  email: string;
+  email_key: string;
+  language: string;
+  weekly_summary: number;
+  invited_by: string | null;
+  /** When the guardian first opened a link; null while the invitation waits. */
+  joined_at: number | null;
+  created_at: number;
+};
+
+export type SummaryMailsTable = {
+  id: string;
+  family_id: string;
+  guardian_id: string;
+  week_end: string;
+  created_at: number;
+  claimed_at: number | null;
+  sent_at: number | null;
+  attempts: number;
+};
+
 export type ParentsPageTables = {
+  guardians: GuardiansTable;
+  summary_mails: SummaryMailsTable;
   parents_login_tokens: ParentsLoginTokensTable;
   parents_sessions: ParentsSessionsTable;
   parents_mail_log: ParentsMailLogTable;

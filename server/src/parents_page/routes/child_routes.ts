@@ -8,6 +8,7 @@ import { loanInReview } from '#server/domain/loans';
 import { exponentOf } from '#server/domain/money';
 import { createWork, deleteWork, todaysWorks, updateWork } from '#server/domain/works';
 import { parseAmountInput } from '#server/parents_page/amounts';
+import { childHistory } from '#server/parents_page/history/history_rows';
 import {
   formContext,
   formField,
@@ -80,6 +81,8 @@ export const childRoutes: FastifyPluginAsync<PageEnv> = async (app, env) => {
       todaysWorks(env.deps, family, child.id),
       loanInReview(env.deps, family, child.id),
     ]);
+    // After the balance, which posts the interest that fell due.
+    const history = await childHistory(env.deps.store.db, child.id);
     const ctx = formContext(env, request, visit);
     return sendPage(request, reply, ctx, {
       title: child.name,
@@ -90,6 +93,7 @@ export const childRoutes: FastifyPluginAsync<PageEnv> = async (app, env) => {
         works: works.map((view) => view.work),
         review,
         timeZone: familyTimeZone(family),
+        history,
       }),
     });
   });

@@ -13,6 +13,8 @@ import {
   visitOf,
   type PageEnv,
 } from '#server/parents_page/routes/page_support';
+import { parentsPageDb } from '#server/parents_page/access/tables';
+import { listGuardians } from '#server/parents_page/guardians/guardians';
 import { homeBody, type LoanReview } from '#server/parents_page/views/home_view';
 import { pagePaths } from '#server/parents_page/views/paths';
 
@@ -46,6 +48,11 @@ export const familyRoutes: FastifyPluginAsync<PageEnv> = async (app, env) => {
         timeZones: timeZones.includes(timeZone) ? timeZones : [timeZone, ...timeZones],
         interestPercent: percentText(family.account_interest_bp),
         email: await env.accountEmails.emailOf(family.uid),
+        guardians: {
+          guardians: await listGuardians(parentsPageDb(env.deps.store.db), family.id),
+          me: visit.guardian,
+          timeZone,
+        },
       }),
     });
   });
@@ -79,7 +86,7 @@ export const familyRoutes: FastifyPluginAsync<PageEnv> = async (app, env) => {
   app.post<{ Params: { childId: string; requestId: string; decision: string } }>(
     '/children/:childId/loans/:requestId/:decision',
     async (request, reply) => {
-      const { family } = visitOf(request);
+      const { family, guardian } = visitOf(request);
       const { childId, requestId, decision } = request.params;
       const back =
         formField(request, 'from') === 'child' ? pagePaths.child(childId) : pagePaths.home;
@@ -88,11 +95,13 @@ export const familyRoutes: FastifyPluginAsync<PageEnv> = async (app, env) => {
         back,
         async () => {
           if (decision === 'accept') {
-            await acceptLoan(env.deps, family, childId, requestId, ledgerLanguage(request));
+            const language = ledgerLanguage(request);
+            await acceptLoan(env.deps, family, childId, requestId, language, guardian.email);
             return 'loanAccepted';
           }
           if (decision === 'reject') {
-            await rejectLoan(env.deps, family, childId, requestId, ledgerLanguage(request));
+            const language = ledgerLanguage(request);
+            await rejectLoan(env.deps, family, childId, requestId, language, guardian.email);
             return 'loanRejected';
           }
           return 'invalidInput';

@@ -15,6 +15,7 @@ import {
 } from '#server/parents_page/access/sessions';
 import { parentsPageDb } from '#server/parents_page/access/tables';
 import type { AccountEmailLookup } from '#server/parents_page/account_email';
+import { findGuardian, type Guardian } from '#server/parents_page/guardians/guardians';
 import {
   localeFromAcceptLanguage,
   messagesFor,
@@ -45,6 +46,8 @@ export function sessionCookieOptions(env: Pick<PageEnv, 'secureCookies'>) {
 export interface ParentsVisit {
   readonly session: ParentsSession;
   readonly family: FamilyRow;
+  /** The guardian whose link opened the session. */
+  readonly guardian: Guardian;
 }
 
 declare module 'fastify' {
@@ -137,14 +140,35 @@ export function redirectWithNotice(
   return reply.redirect(`${base}?${query}${hash ? `#${hash}` : ''}`, 303);
 }
 
+type MessagePageKind =
+  | 'linkExpired'
+  | 'sessionEnded'
+  | 'forbidden'
+  | 'notFound'
+  | 'invalidInput'
+  | 'failure'
+  | 'guardiansFull'
+  | 'lastGuardian'
+  | 'guardianExists';
+
+/** Refusals of the family rules that a form answers with a page of their own. */
+const refusalPages: Readonly<Record<string, MessagePageKind>> = {
+  guardians_full: 'guardiansFull',
+  last_guardian: 'lastGuardian',
+  guardian_exists: 'guardianExists',
+};
+
 export function sendMessagePage(
   request: FastifyRequest,
   reply: FastifyReply,
   status: number,
-  kind: 'linkExpired' | 'sessionEnded' | 'forbidden' | 'notFound' | 'invalidInput' | 'failure',
+  kind: MessagePageKind,
 ): FastifyReply {
   const m = messagesOf(request);
   const texts = {
+    guardiansFull: [m.guardians.fullTitle, m.guardians.fullBody],
+    lastGuardian: [m.guardians.lastTitle, m.guardians.lastBody],
+    guardianExists: [m.guardians.existsTitle, m.guardians.existsBody],
     invalidInput: [m.failureTitle, m.notices.invalidInput],
     linkExpired: [m.linkExpiredTitle, m.linkExpiredBody],
     sessionEnded: [m.sessionEndedTitle, m.sessionEndedBody],
@@ -163,13 +187,15 @@ export function sendMessagePage(
 async function loadVisit(env: PageEnv, request: FastifyRequest): Promise<ParentsVisit | null> {
   const id = request.cookies[sessionCookieName];
   if (!id) return null;
-  const session = await findSession(parentsPageDb(env.deps.store.db), id, env.deps.now());
+  const db = parentsPageDb(env.deps.store.db);
+  const session = await findSession(db, id, env.deps.now());
   if (!session) return null;
   try {
     const family = await requireFamily(env.deps, session.familyId);
     // The page's changes from here on are the family's own (see `family_scope.ts`).
     actForFamily(family.id);
-    return { session, family };
+    const guardian = await findGuardian(db, family.id, session.guardianId);
+    return guardian ? { session, family, guardian } : null;
   } catch {
     return null;
   }
@@ -218,6 +244,9 @@ export function setUpPages(app: FastifyInstance, env: PageEnv): void {
       return sendMessagePage(request, reply, 404, 'notFound');
     if (error instanceof DomainError && error.status === 400)
       return sendMessagePage(request, reply, 400, 'invalidInput');
+    const refusal = error instanceof DomainError ? refusalPages[error.code] : undefined;
+    if (error instanceof DomainError && refusal)
+      return sendMessagePage(request, reply, error.status, refusal);
     const status = error instanceof DomainError ? error.status : (error.statusCode ?? 500);
     if (status >= 500) request.log.error({ err: error }, 'parents page failed');
     return sendMessagePage(request, reply, status >= 400 ? status : 500, 'failure');

@@ -7,6 +7,8 @@ import {
   themeChoices,
   type FormContext,
 } from '#server/parents_page/views/forms';
+import type { HistoryEntry } from '#server/parents_page/history/history_rows';
+import { historyCard } from '#server/parents_page/views/history_view';
 import { loanReviewsCard } from '#server/parents_page/views/home_view';
 import { html, type SafeHtml } from '#server/parents_page/views/html';
 import { pagePaths } from '#server/parents_page/views/paths';
@@ -17,6 +19,7 @@ export interface ChildData {
   readonly works: readonly WorkRow[];
   readonly review: LoanRequestRow | null;
   readonly timeZone: string;
+  readonly history: readonly HistoryEntry[];
 }
 
 function bankCard(ctx: FormContext, data: ChildData): SafeHtml {
@@ -127,6 +130,7 @@ export function childBody(ctx: FormContext, data: ChildData): SafeHtml {
     <div class="grid">
       ${review}
       <div class="grid two">${bankCard(ctx, data)} ${worksCard(ctx, data)}</div>
+      ${historyCard({ ...ctx, timeZone: data.timeZone }, data.child, data.history)}
       ${childSettingsCard(ctx, data.child)}
     </div>`;
 }

@@ -1,6 +1,8 @@
 import type { ChildRow, LoanRequestRow } from '#server/db/schema';
 import { formatAmount } from '#server/parents_page/amounts';
 import { postForm, themeChoices, type FormContext } from '#server/parents_page/views/forms';
+import { guardiansCard, type GuardiansData } from '#server/parents_page/views/guardians_view';
+import { familyRecordsCard } from '#server/parents_page/views/records_view';
 import { html, type SafeHtml } from '#server/parents_page/views/html';
 import { pagePaths } from '#server/parents_page/views/paths';
 import { isThemeName } from '#server/parents_page/views/style';
@@ -17,6 +19,7 @@ export interface HomeData {
   readonly timeZones: readonly string[];
   readonly interestPercent: string;
   readonly email: string | null;
+  readonly guardians: GuardiansData;
 }
 
 function dateText(ctx: FormContext, at: number, timeZone: string): string {
@@ -160,5 +163,6 @@ export function homeBody(ctx: FormContext, data: HomeData): SafeHtml {
   return html`<div class="grid">
     ${loanReviewsCard(ctx, data.reviews, data.timeZone)}
     <div class="grid two">${childrenCard(ctx, data.children)} ${settingsCard(ctx, data)}</div>
+    <div class="grid two">${guardiansCard(ctx, data.guardians)} ${familyRecordsCard(ctx)}</div>
   </div>`;
 }

@@ -20,5 +20,11 @@ export const pagePaths = {
   loanDecision: (childId: string, requestId: string, decision: 'accept' | 'reject') =>
     `/parents/children/${id(childId)}/loans/${id(requestId)}/${decision}`,
   settings: '/parents/settings',
+  guardians: '/parents/guardians',
+  removeGuardian: (guardianId: string) => `/parents/guardians/${id(guardianId)}/remove`,
+  weeklySummary: '/parents/guardians/me/weekly_summary',
+  unsubscribe: '/parents/unsubscribe',
+  familyExport: '/parents/family/export.json',
+  childHistoryCsv: (childId: string) => `/parents/children/${id(childId)}/history.csv`,
   familyDeletion: '/parents/family/delete',
 } as const;
