@@ -3,9 +3,9 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AppThemeScope } from '#app/config/app_theme_scope';
-import { currentAppThemeTypeProvider } from '#app/config/current_app_theme';
+import { currentAppThemeTypeProvider } from '#app/repository/theme/current_app_theme';
 import { AppScrollBehavior } from '#app/components/shared/app_scroll_behavior';
-import { KeyboardAware } from '#app/components/shared/keyboard_aware';
+import { KeyboardAware } from '#app/view_kit/keyboard_aware';
 import {
   AppLocalizationsScope,
   useAppLocalizations,
@@ -19,7 +19,7 @@ import { AppRouterView } from '#app/routing/router_view';
 import { connectSystemBack } from '#app/routing/system_back';
 import type { StateRegistry } from '#app/state/registry';
 import { RegistryContext, useProvider } from '#app/state/registry_context';
-import { UIBlockingOverlay } from '#app/util/ui_blocking/ui_blocking_overlay';
+import { UIBlockingOverlay } from '#app/components/ui_blocking/ui_blocking_overlay';
 import './app.css';
 
 export const appTitle = 'MOMORIN';

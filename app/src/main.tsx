@@ -5,7 +5,7 @@ import { appStartupServices } from '#app/startup/app_startup_services';
 import { installGuardedErrorScope } from '#app/startup/guarded_error_scope';
 import { launchApp, type Launcher } from '#app/startup/launch_app';
 import { runStartupSequence } from '#app/startup/startup_sequence';
-import { startupTexts } from '#app/startup/startup_texts';
+import { startupTexts } from '#app/localization/startup_texts';
 import { loadAppFont } from '#zepkit/theme/app_font_loading';
 
 const ignore = (): void => undefined;

@@ -7,8 +7,8 @@ import { useAppLocalizations, useS } from '#app/localization/app_localizations_c
 import { IconUrl } from '#app/models/icon_url';
 import { double, int } from '#app/models/num';
 import { useRegistry } from '#app/state/registry_context';
-import { playAudio } from '#app/util/audio/audio_manager_provider';
-import { GetCoinSoundTypeX } from '#app/util/audio/coin_sound_display';
+import { playAudio } from '#app/repository/sound/audio_manager_provider';
+import { GetCoinSoundTypeX } from '#app/repository/sound/coin_sound_display';
 import { DashedDivider } from '#app/view_kit/dashed_divider';
 import {
   ParentsElevatedButton,

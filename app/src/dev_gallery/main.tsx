@@ -17,7 +17,7 @@ import { RegistryContext } from '#app/state/registry_context';
 import {
   audioManagerProvider,
   createAppAudioManager,
-} from '#app/util/audio/audio_manager_provider';
+} from '#app/repository/sound/audio_manager_provider';
 
 // The kit's development gallery: /gallery.html?theme=purple&lang=en&section=buttons
 const params = new URLSearchParams(location.search);

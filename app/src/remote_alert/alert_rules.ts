@@ -1,4 +1,4 @@
-import type { RootAlertDialogData } from '#app/remote_alert/root_alert_dialog_data';
+import type { RootAlertDialogData } from '#app/models/root_alert_dialog_data';
 
 /** What a notice shows in one language. */
 export interface AlertTexts {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { alertTextsFor, isInBuildWindow } from '#app/remote_alert/alert_rules';
-import { RootAlertDialogData } from '#app/remote_alert/root_alert_dialog_data';
+import { RootAlertDialogData } from '#app/models/root_alert_dialog_data';
 import {
   type AlertDataListener,
   RootAlertDialogHandler,

@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#app/localization/app_localizations_context';
 import { alertTextsFor, isInBuildWindow } from '#app/remote_alert/alert_rules';
 import { RootAlertDialog } from '#app/remote_alert/root_alert_dialog';
-import type { RootAlertDialogData } from '#app/remote_alert/root_alert_dialog_data';
+import type { RootAlertDialogData } from '#app/models/root_alert_dialog_data';
 import { useAppRouter } from '#app/routing/router_context';
 
 export type AlertDataListener = (data: RootAlertDialogData) => Promise<void>;

@@ -1,9 +1,9 @@
 import type { Currency } from '#app/models/currency';
 import type { Work } from '#app/models/work';
-import { RootPage } from '#app/pages/root_page';
+import { RootPage } from '#app/pages/root/root_page';
 import { lazyRoutePage } from '#app/routing/lazy_route_page';
 import { defineRoute, type PageRouteInfo } from '#app/routing/route_definition';
-import type { Read } from '#app/util/ui_blocking/read';
+import type { Read } from '#app/components/ui_blocking/read';
 
 // Argument records: every field is optional in type, as the pages were written against them;
 // whether a route needs its record at all is said by `argsRequired` in its definition.

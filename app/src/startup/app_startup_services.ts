@@ -2,12 +2,12 @@ import { initFirebase } from '#app/firebase/init_firebase';
 import { prepareOnboardingPage } from '#app/pages/root/onboarding_chunk';
 import { CurrentChildNotifier } from '#app/repository/children/current_child_notifier';
 import { CurrentFamilyNotifier } from '#app/repository/family/current_family_notifier';
-import { createAppAudioManager } from '#app/util/audio/audio_manager_provider';
+import { createAppAudioManager } from '#app/repository/sound/audio_manager_provider';
 import type { Executor } from '#app/util/executor/executor';
 import { whenIdle } from '#app/util/idle/when_idle';
 import { WorkerExecutor } from '#app/util/executor/worker_executor';
-import type { SharedPref } from '#app/util/shared_pref/shared_pref';
-import { openSharedPref } from '#app/util/shared_pref/shared_pref_provider';
+import type { SharedPref } from '#app/platform/shared_pref/shared_pref';
+import { openSharedPref } from '#app/platform/shared_pref/shared_pref_provider';
 import type { StartupServices } from '#app/startup/startup_sequence';
 
 /** At the latest, each sound file is asked for this long after the one before. */

@@ -1,5 +1,5 @@
 import { WaitingScreen } from '#app/pages/root/waiting_screen';
-import { startupTexts } from '#app/startup/startup_texts';
+import { startupTexts } from '#app/localization/startup_texts';
 import './startup_screens.css';
 
 /** Shown while the start-up runs: the root page's waiting screen, so nothing changes between. */

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { StateRegistry } from '#app/state/registry';
 import { runStartupSequence, type StartupServices } from '#app/startup/startup_sequence';
-import { audioManagerProvider } from '#app/util/audio/audio_manager_provider';
+import { audioManagerProvider } from '#app/repository/sound/audio_manager_provider';
 import type { Executor } from '#app/util/executor/executor';
 import { executorProvider } from '#app/util/executor/executor_provider';
-import type { SharedPref } from '#app/util/shared_pref/shared_pref';
-import { sharedPrefProvider } from '#app/util/shared_pref/shared_pref_provider';
+import type { SharedPref } from '#app/platform/shared_pref/shared_pref';
+import { sharedPrefProvider } from '#app/platform/shared_pref/shared_pref_provider';
 import type { MomorinAudioManager } from '#zepkit/audio/momorin_audio_manager';
 
 type Step = 'executor' | 'firebase' | 'sharedPref' | 'family' | 'child';

@@ -1,10 +1,10 @@
 import { StateRegistry, overrideWithValue } from '#app/state/registry';
 import type { MomorinAudioManager } from '#zepkit/audio/momorin_audio_manager';
-import { audioManagerProvider } from '#app/util/audio/audio_manager_provider';
+import { audioManagerProvider } from '#app/repository/sound/audio_manager_provider';
 import type { Executor } from '#app/util/executor/executor';
 import { executorProvider } from '#app/util/executor/executor_provider';
-import type { SharedPref } from '#app/util/shared_pref/shared_pref';
-import { sharedPrefProvider } from '#app/util/shared_pref/shared_pref_provider';
+import type { SharedPref } from '#app/platform/shared_pref/shared_pref';
+import { sharedPrefProvider } from '#app/platform/shared_pref/shared_pref_provider';
 
 /** The services that exist before any screen, and the two refreshes the first frame needs. */
 export interface StartupServices {

@@ -9,9 +9,9 @@ import { ScriptedServer } from '#app/test_support/scripted_server';
 import { TestAuthBackend } from '#app/test_support/test_auth_backend';
 import { executorProvider } from '#app/util/executor/executor_provider';
 import { InlineExecutor } from '#app/util/executor/inline_executor';
-import { PortableSharedPref } from '#app/util/shared_pref/portable_shared_pref';
-import type { SharedPref } from '#app/util/shared_pref/shared_pref';
-import { sharedPrefProvider } from '#app/util/shared_pref/shared_pref_provider';
+import { PortableSharedPref } from '#app/platform/shared_pref/portable_shared_pref';
+import type { SharedPref } from '#app/platform/shared_pref/shared_pref';
+import { sharedPrefProvider } from '#app/platform/shared_pref/shared_pref_provider';
 
 export const parentUser: FirebaseUser = { uid: 'u1', email: null, isAnonymous: true };
 

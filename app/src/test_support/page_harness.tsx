@@ -8,7 +8,7 @@ import type {
   HolderHarness,
   HolderTestBed,
 } from '#app/test_support/holder_harness';
-import { errorDialogContext } from '#app/util/ui_blocking/ui_block_state';
+import { errorDialogContext } from '#app/repository/ui_blocking/ui_block_state';
 
 const emptyRoot = defineRoute({
   name: 'TestRootRoute',

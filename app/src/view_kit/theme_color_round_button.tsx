@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { getColorSchemeFromAppThemeType } from '#app/config/app_themes';
 import { useAppThemeType } from '#app/config/app_theme_scope';
 import { useRegistry } from '#app/state/registry_context';
-import { playTapSound } from '#app/util/audio/audio_manager_provider';
+import { playTapSound } from '#app/repository/sound/audio_manager_provider';
 import { GrayRoundBtn, PrimaryColorRoundBtn } from '#zepkit/buttons/round_btn_variants';
 
 interface ThemeColorRoundButtonProps {

@@ -1,4 +1,4 @@
-import { startupTexts } from '#app/startup/startup_texts';
+import { startupTexts } from '#app/localization/startup_texts';
 import './waiting_spinner.css';
 
 /**

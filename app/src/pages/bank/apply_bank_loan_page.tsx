@@ -2,7 +2,7 @@ import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { legacyApiClientProvider } from '#app/api/legacy_api_client_provider';
-import { appThemePrimary030Color } from '#app/config/current_app_theme';
+import { appThemePrimary030Color } from '#app/repository/theme/current_app_theme';
 import { useS } from '#app/localization/app_localizations_context';
 import { int } from '#app/models/num';
 import { noAmountYet } from '#app/pages/bank/loan_input_rules';
@@ -13,7 +13,7 @@ import { NoCurrentChildError } from '#app/repository/children/no_current_child_e
 import type { ApplyBankLoanRouteArgs } from '#app/routing/app_routes';
 import { useCurrentRoute } from '#app/routing/router_context';
 import { useProvider, useRegistry } from '#app/state/registry_context';
-import { performUIBlockingAction } from '#app/util/ui_blocking/perform_ui_blocking_action';
+import { performUIBlockingAction } from '#app/components/ui_blocking/perform_ui_blocking_action';
 import { AppBarAwareViewPadding } from '#app/view_kit/page_body/view_insets';
 import { useWaveAppBar } from '#app/view_kit/wave_app_bar/wave_app_bar';
 import { waveBandHeight, waveTitleAreaHeight } from '#app/view_kit/wave_app_bar/wave_geometry';

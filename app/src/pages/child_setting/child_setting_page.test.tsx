@@ -5,7 +5,7 @@ import { overrideWithValue } from '#app/state/registry';
 import { childJson } from '#app/test_support/backend_json';
 import { setUpHolderTests } from '#app/test_support/holder_harness';
 import { renderRoutePage, stackNames } from '#app/test_support/page_harness';
-import { audioManagerProvider } from '#app/util/audio/audio_manager_provider';
+import { audioManagerProvider } from '#app/repository/sound/audio_manager_provider';
 import type { MomorinAudioManager } from '#zepkit/audio/momorin_audio_manager';
 
 const bed = setUpHolderTests();

@@ -1,7 +1,7 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { getDisplayStrForChildAppTheme } from '#app/config/app_themes';
-import { currentAppThemeTypeProvider } from '#app/config/current_app_theme';
+import { currentAppThemeTypeProvider } from '#app/repository/theme/current_app_theme';
 import { useS } from '#app/localization/app_localizations_context';
 import { appThemeTypes } from '#app/models/app_theme_type';
 import { pushOptionSelectPage } from '#app/pages/child_setting/child_setting_option_select_page';
@@ -10,9 +10,9 @@ import { CurrentChildNotifier } from '#app/repository/children/current_child_not
 import { GetCoinSoundTypeNotifier } from '#app/repository/sound/get_coin_sound_type_notifier';
 import { useAppRouter } from '#app/routing/router_context';
 import { useProvider, useRegistry } from '#app/state/registry_context';
-import { playAudio } from '#app/util/audio/audio_manager_provider';
-import { GetCoinSoundTypeX } from '#app/util/audio/coin_sound_display';
-import { performUIBlockingAction } from '#app/util/ui_blocking/perform_ui_blocking_action';
+import { playAudio } from '#app/repository/sound/audio_manager_provider';
+import { GetCoinSoundTypeX } from '#app/repository/sound/coin_sound_display';
+import { performUIBlockingAction } from '#app/components/ui_blocking/perform_ui_blocking_action';
 import { coinSoundTypes } from '#zepkit/audio/momorin_audio_type';
 
 function SettingItem({

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { appThemePrimary030Color } from '#app/config/current_app_theme';
+import { appThemePrimary030Color } from '#app/repository/theme/current_app_theme';
 import { useProvider } from '#app/state/registry_context';
 import { BaseScrollableScaffoldBody } from '#app/view_kit/page_body/base_scrollable_scaffold_body';
 import { AppBarAwareViewPadding } from '#app/view_kit/page_body/view_insets';

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { FlagTypeX, type FlagType } from '#app/components/home/flag_progress/flag_type';
-import { getCoinAnimationAsset } from '#app/components/home/work_completion/get_coin_dialog_content';
+import { FlagTypeX, type FlagType } from '#app/pages/home/flag_progress/flag_type';
+import { getCoinAnimationAsset } from '#app/pages/home/work_completion/get_coin_dialog_content';
 import { smallLoadingAnimationPath } from '#app/components/shared/small_loading_icon';
 import { useS } from '#app/localization/app_localizations_context';
 import { NotImplementedError, type StateRegistry } from '#app/state/registry';
 import { useRegistry } from '#app/state/registry_context';
-import { audioManagerProvider } from '#app/util/audio/audio_manager_provider';
-import { getRingerMode } from '#app/util/audio/ringer_mode';
+import { audioManagerProvider } from '#app/repository/sound/audio_manager_provider';
+import { getRingerMode } from '#app/platform/audio/ringer_mode';
 import type { S } from '#app/localization/values/s';
 import { loadLottieComposition } from '#zepkit/animation/lottie_animation';
 import { preloadPictures, type PictureToPreload } from '#zepkit/images/picture_preload';

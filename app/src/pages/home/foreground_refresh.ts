@@ -6,7 +6,7 @@ import { BankBalanceNotifier } from '#app/repository/bank/bank_balance_notifier'
 import { CurrentChildNotifier } from '#app/repository/children/current_child_notifier';
 import { TodayWorlListNotifier } from '#app/repository/works/today_work_list_notifier';
 import type { StateRegistry } from '#app/state/registry';
-import { RemoteConfigNotifier } from '#app/util/remote_config/remote_config_notifier';
+import { RemoteConfigNotifier } from '#app/repository/remote_config/remote_config_notifier';
 
 /** Everything the home screen shows that may have changed while the app was away, in order. */
 export function refreshOnResume(registry: Pick<StateRegistry, 'read'>): void {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactNode, useCallback, useMemo, useState } from 'react';
-import { appThemePrimary030Color } from '#app/config/current_app_theme';
+import { appThemePrimary030Color } from '#app/repository/theme/current_app_theme';
 import { getHomeAppBarPrefferedSize, HomeAppBar } from '#app/pages/home/app_bar/home_app_bar';
 import { RoundBottomNavBar } from '#app/pages/home/bottom_nav/round_bottom_nav_bar';
 import {

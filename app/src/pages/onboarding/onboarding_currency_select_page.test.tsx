@@ -4,7 +4,7 @@ import type { Currency } from '#app/models/currency';
 import { OnboardingCurrencySelectRoute } from '#app/routing/app_routes';
 import { setUpHolderTests } from '#app/test_support/holder_harness';
 import { renderRoutePage, stackNames } from '#app/test_support/page_harness';
-import type { Read } from '#app/util/ui_blocking/read';
+import type { Read } from '#app/components/ui_blocking/read';
 
 const bed = setUpHolderTests();
 afterEach(cleanup);

@@ -7,7 +7,7 @@ import { Currency } from '#app/models/currency';
 import type { OnboardingCurrencySelectRouteArgs } from '#app/routing/app_routes';
 import { useAppRouter } from '#app/routing/router_context';
 import { useRegistry } from '#app/state/registry_context';
-import type { Read } from '#app/util/ui_blocking/read';
+import type { Read } from '#app/components/ui_blocking/read';
 import { ParentsPageScaffold } from '#app/view_kit/parents_page_scaffold/parents_page_scaffold';
 import {
   SelectionTextForm,

@@ -1,5 +1,5 @@
 import type { S } from '#app/localization/values/s';
-import type { OnboardingStep } from '#app/view_models/onboarding/onboarding_step';
+import type { OnboardingStep } from '#app/pages/onboarding/onboarding_step';
 
 /** The mascot's line at a step; at the fourth it greets the name entered on this page. */
 export function onboardingLine(step: OnboardingStep, s: S, enteredName: string | null): string {

@@ -7,9 +7,9 @@ import {
   RootAlertDialogHandler,
 } from '#app/remote_alert/root_alert_dialog_handler';
 import { useProvider } from '#app/state/registry_context';
-import { getPackageInfo, parseBuildNumber } from '#app/util/app_info/app_info';
-import { RemoteConfigNotifier } from '#app/util/remote_config/remote_config_notifier';
-import { sharedPrefProvider } from '#app/util/shared_pref/shared_pref_provider';
+import { getPackageInfo, parseBuildNumber } from '#app/platform/app_info/app_info';
+import { RemoteConfigNotifier } from '#app/repository/remote_config/remote_config_notifier';
+import { sharedPrefProvider } from '#app/platform/shared_pref/shared_pref_provider';
 
 /** Hands every new notice of the remote configuration to the handler; no notice does nothing. */
 function AlertDataRelay({ dataListener }: { dataListener: AlertDataListener }) {

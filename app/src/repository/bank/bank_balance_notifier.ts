@@ -7,7 +7,7 @@ import { currentChildIdProvider } from '#app/repository/children/current_child_i
 import { NoCurrentChildError } from '#app/repository/children/no_current_child_error';
 import { type AsyncValue, data, loading } from '#app/state/async_value';
 import { provider, type StateRegistry } from '#app/state/registry';
-import { sharedPrefProvider } from '#app/util/shared_pref/shared_pref_provider';
+import { sharedPrefProvider } from '#app/platform/shared_pref/shared_pref_provider';
 
 /**
  * The current child's account. The flags and the loan amount of the load before let the bank

@@ -8,7 +8,7 @@ import { NoCurrentChildError } from '#app/repository/children/no_current_child_e
 import { signedInUid } from '#app/repository/family/signed_in_uid';
 import { type AsyncValue, data, loading } from '#app/state/async_value';
 import { provider, type StateRegistry } from '#app/state/registry';
-import { sharedPrefProvider } from '#app/util/shared_pref/shared_pref_provider';
+import { sharedPrefProvider } from '#app/platform/shared_pref/shared_pref_provider';
 
 /** The children list was neither loaded before nor could be loaded now. */
 export class ChildrenUnknownError extends Error {

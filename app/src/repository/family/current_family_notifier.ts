@@ -6,8 +6,8 @@ import type { Currency } from '#app/models/currency';
 import type { Family } from '#app/models/family';
 import { signedInUid } from '#app/repository/family/signed_in_uid';
 import { provider, type StateRegistry } from '#app/state/registry';
-import type { SharedPref } from '#app/util/shared_pref/shared_pref';
-import { sharedPrefProvider } from '#app/util/shared_pref/shared_pref_provider';
+import type { SharedPref } from '#app/platform/shared_pref/shared_pref';
+import { sharedPrefProvider } from '#app/platform/shared_pref/shared_pref_provider';
 
 /**
  * This device made the family's first child and has not yet finished onboarding: the family

@@ -1,8 +1,8 @@
 import { legacyApiClientProvider } from '#app/api/legacy_api_client_provider';
 import { authRepositoryProvider } from '#app/firebase/auth_repository';
-import { restartApp } from '#app/util/app_restart/restart_app';
-import type { Read } from '#app/util/ui_blocking/read';
-import { sharedPrefProvider } from '#app/util/shared_pref/shared_pref_provider';
+import { restartApp } from '#app/platform/app_restart/restart_app';
+import type { Read } from '#app/components/ui_blocking/read';
+import { sharedPrefProvider } from '#app/platform/shared_pref/shared_pref_provider';
 
 /**
  * Deletes the family on the backend (with its sign-in account), then forgets it on this device:

@@ -6,7 +6,7 @@ import {
   coinSoundTypeFromName,
 } from '#app/repository/sound/coin_sound_names';
 import { provider, type StateRegistry } from '#app/state/registry';
-import { sharedPrefProvider } from '#app/util/shared_pref/shared_pref_provider';
+import { sharedPrefProvider } from '#app/platform/shared_pref/shared_pref_provider';
 import type { MomorinAudioType } from '#zepkit/audio/momorin_audio_type';
 
 /**

@@ -11,7 +11,7 @@ import { _encodeTodayWorkList, _getCachedWorkList } from '#app/repository/works/
 import { type AsyncValue, data, loading } from '#app/state/async_value';
 import { provider, type StateRegistry } from '#app/state/registry';
 import { executorProvider } from '#app/util/executor/executor_provider';
-import { sharedPrefProvider } from '#app/util/shared_pref/shared_pref_provider';
+import { sharedPrefProvider } from '#app/platform/shared_pref/shared_pref_provider';
 
 /**
  * Today's works of the current child. The last non-empty list is kept on the device per child

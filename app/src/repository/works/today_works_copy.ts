@@ -2,7 +2,7 @@ import { Work } from '#app/models/work';
 import { JsonTypeError } from '#app/models/serializers/json_errors';
 import { isJsonObject, type JsonValue } from '#app/models/serializers/json_value';
 import type { Executor } from '#app/util/executor/executor';
-import type { SharedPref } from '#app/util/shared_pref/shared_pref';
+import type { SharedPref } from '#app/platform/shared_pref/shared_pref';
 
 // The device's copy of each child's works of the day: the last non-empty list the backend
 // gave, in display order, in the works' own JSON form. It is shown whenever the backend cannot

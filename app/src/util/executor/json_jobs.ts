@@ -1,4 +1,4 @@
-import { decodeResponseText } from '#app/api/response_text';
+import { decodeResponseText } from '#app/util/executor/response_text';
 import { JsonSyntaxError, JsonTypeError } from '#app/models/serializers/json_errors';
 import type { JsonValue } from '#app/models/serializers/json_value';
 import { encodeJson, jsonTextToTape } from '#app/util/executor/json_codec';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KeyboardAware } from '#app/components/shared/keyboard_aware';
+import { KeyboardAware } from '#app/view_kit/keyboard_aware';
 import { parentsFontStack } from '#app/config/parents_font';
 import { useCurrentRoute } from '#app/routing/router_context';
 import { BaseScrollableScaffoldBody } from '#app/view_kit/page_body/base_scrollable_scaffold_body';

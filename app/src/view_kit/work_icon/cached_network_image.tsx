@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { startupTexts } from '#app/startup/startup_texts';
+import { startupTexts } from '#app/localization/startup_texts';
 
 export type ImageFit = 'contain' | 'cover' | 'fill';
 

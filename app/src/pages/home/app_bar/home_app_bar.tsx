@@ -4,7 +4,7 @@ import { getCurrencyAmountString, getCurrencySuffix } from '#app/config/currency
 import { useS } from '#app/localization/app_localizations_context';
 import type { Currency } from '#app/models/currency';
 import { double } from '#app/models/num';
-import { FlagProgressBar } from '#app/components/home/flag_progress/flag_progress_bar';
+import { FlagProgressBar } from '#app/pages/home/flag_progress/flag_progress_bar';
 import {
   type BottomNavMenu,
   BottomNavMenuX,
@@ -16,7 +16,7 @@ import { useWalletCountUp } from '#app/pages/home/app_bar/wallet_count_up';
 import { familyCurrencyProvider } from '#app/repository/family/family_currency_provider';
 import { WalletAmountNotifier } from '#app/repository/wallet/wallet_amount_notifier';
 import { useProvider, useRegistry } from '#app/state/registry_context';
-import { playAudio } from '#app/util/audio/audio_manager_provider';
+import { playAudio } from '#app/repository/sound/audio_manager_provider';
 import { AppBarMenuStack } from '#app/view_kit/wave_app_bar/app_bar_menu_stack';
 import { WaveAppBarView } from '#app/view_kit/wave_app_bar/wave_app_bar';
 import type { AnimationValue } from '#zepkit/animation/animation_controller';

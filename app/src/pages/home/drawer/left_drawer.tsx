@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { showOkCancelDialog } from '#app/components/dialog/ok_cancel_dialog';
-import { showParentalControlDialog } from '#app/components/dialog/parental_control_dialog';
+import { showParentalControlDialog } from '#app/pages/home/drawer/parental_control_dialog';
 import {
   instagramUrl,
   privacyPolicyUrl,
@@ -16,10 +16,10 @@ import type { AppRouter } from '#app/routing/app_router';
 import { useAppRouter } from '#app/routing/router_context';
 import { useRegistry } from '#app/state/registry_context';
 import type { StateRegistry } from '#app/state/registry';
-import { playTapSound } from '#app/util/audio/audio_manager_provider';
-import { openStoreReviewPage } from '#app/util/in_app_review/in_app_review';
-import { performUIBlockingAction } from '#app/util/ui_blocking/perform_ui_blocking_action';
-import { launchUrl } from '#app/util/url_launcher/url_launcher';
+import { playTapSound } from '#app/repository/sound/audio_manager_provider';
+import { openStoreReviewPage } from '#app/platform/in_app_review/in_app_review';
+import { performUIBlockingAction } from '#app/components/ui_blocking/perform_ui_blocking_action';
+import { launchUrl } from '#app/platform/url_launcher/url_launcher';
 import { useViewInsets } from '#app/view_kit/page_body/view_insets';
 import { DashedDivider } from '#app/view_kit/dashed_divider';
 import type { S } from '#app/localization/values/s';

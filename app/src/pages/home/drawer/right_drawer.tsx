@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ChicksRow } from '#app/components/shared/chicks_row';
+import { ChicksRow } from '#app/pages/home/chicks_row';
 import { getColorSchemeFromAppThemeType } from '#app/config/app_themes';
-import { currentAppThemeTypeProvider } from '#app/config/current_app_theme';
+import { currentAppThemeTypeProvider } from '#app/repository/theme/current_app_theme';
 import { useS } from '#app/localization/app_localizations_context';
 import type { Child } from '#app/models/child';
 import { useHomeDrawers } from '#app/pages/home/drawer/home_drawers';
@@ -12,8 +12,8 @@ import { CurrentChildrenNotifier } from '#app/repository/children/current_childr
 import { ChildSettingRoute, ParentsRouteEmailSendRoute } from '#app/routing/app_routes';
 import { useAppRouter } from '#app/routing/router_context';
 import { useProvider, useRegistry } from '#app/state/registry_context';
-import { playTapSound } from '#app/util/audio/audio_manager_provider';
-import { performUIBlockingAction } from '#app/util/ui_blocking/perform_ui_blocking_action';
+import { playTapSound } from '#app/repository/sound/audio_manager_provider';
+import { performUIBlockingAction } from '#app/components/ui_blocking/perform_ui_blocking_action';
 import { DashedDivider } from '#app/view_kit/dashed_divider';
 import { useViewInsets } from '#app/view_kit/page_body/view_insets';
 import { StadiumBorderButton } from '#app/view_kit/stadium_border_button';

@@ -13,8 +13,8 @@ import { useProvider, useRegistry } from '#app/state/registry_context';
 import { getInputFormatterForEmailAndPassword } from '#app/util/email/email_input_filter';
 import { isValidEmail } from '#app/util/email/email_syntax';
 import { isValidPassword } from '#app/util/text_rules/text_rules';
-import { performUIBlockingAction } from '#app/util/ui_blocking/perform_ui_blocking_action';
-import type { Read } from '#app/util/ui_blocking/read';
+import { performUIBlockingAction } from '#app/components/ui_blocking/perform_ui_blocking_action';
+import type { Read } from '#app/components/ui_blocking/read';
 import { ParentsPageScaffold } from '#app/view_kit/parents_page_scaffold/parents_page_scaffold';
 import { ParentsElevatedButton } from '#app/view_kit/parents_forms/parents_forms';
 

@@ -14,8 +14,8 @@ import type { ParentsEditWorkRouteArgs } from '#app/routing/app_routes';
 import { useAppRouter, useCurrentRoute } from '#app/routing/router_context';
 import { useProvider, useRegistry } from '#app/state/registry_context';
 import { isValidWorkTitle, maxWorkTitleLength } from '#app/util/text_rules/text_rules';
-import { performUIBlockingAction } from '#app/util/ui_blocking/perform_ui_blocking_action';
-import type { Read } from '#app/util/ui_blocking/read';
+import { performUIBlockingAction } from '#app/components/ui_blocking/perform_ui_blocking_action';
+import type { Read } from '#app/components/ui_blocking/read';
 import { ParentsPageScaffold } from '#app/view_kit/parents_page_scaffold/parents_page_scaffold';
 import {
   ParentsElevatedButton,

@@ -11,8 +11,8 @@ import { deleteWorkCallback } from '#app/repository/works/work_callbacks';
 import { ParentsEditWorkRoute, type ParentsEditWorkListRouteArgs } from '#app/routing/app_routes';
 import { useAppRouter, useCurrentRoute } from '#app/routing/router_context';
 import { useProvider, useRegistry } from '#app/state/registry_context';
-import { performUIBlockingAction } from '#app/util/ui_blocking/perform_ui_blocking_action';
-import type { Read } from '#app/util/ui_blocking/read';
+import { performUIBlockingAction } from '#app/components/ui_blocking/perform_ui_blocking_action';
+import type { Read } from '#app/components/ui_blocking/read';
 import { ParentsPageScaffold } from '#app/view_kit/parents_page_scaffold/parents_page_scaffold';
 import {
   ParentsElevatedButton,

@@ -12,8 +12,8 @@ import { WalletAmountNotifier } from '#app/repository/wallet/wallet_amount_notif
 import { ApplyBankLoanRoute } from '#app/routing/app_routes';
 import { useAppRouter } from '#app/routing/router_context';
 import { useProvider, useRegistry } from '#app/state/registry_context';
-import { performUIBlockingAction } from '#app/util/ui_blocking/perform_ui_blocking_action';
-import type { Read } from '#app/util/ui_blocking/read';
+import { performUIBlockingAction } from '#app/components/ui_blocking/perform_ui_blocking_action';
+import type { Read } from '#app/components/ui_blocking/read';
 import { ThemeColorRoundButton } from '#app/view_kit/theme_color_round_button';
 
 interface Repayment {

@@ -3,7 +3,7 @@ import { BankHistoryItem } from '#app/components/bank/bank_history_item';
 import { useS } from '#app/localization/app_localizations_context';
 import { BankHistoryNotifier } from '#app/repository/bank/bank_history_notifier';
 import { useProvider, useRegistry } from '#app/state/registry_context';
-import { performUIBlockingAction } from '#app/util/ui_blocking/perform_ui_blocking_action';
+import { performUIBlockingAction } from '#app/components/ui_blocking/perform_ui_blocking_action';
 import { DashedDivider } from '#app/view_kit/dashed_divider';
 import { LottieAsset } from '#zepkit/animation/lottie_animation';
 import { cssColor } from '#zepkit/theme/color';
