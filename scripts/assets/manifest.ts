@@ -67,8 +67,12 @@ export const RIBBON_SIZE: Size = { width: 220, height: 48 };
 export const FORTUNE_SIZE: Size = { width: 140, height: 100 };
 export const CHICK_SIZE: Size = { width: 49.07, height: 70 };
 
+/** File names of the wish pictures a savings goal may show (besides the work icons). */
+export const WISH_PICTURE_NAMES = ['bicycle', 'teddy', 'ball', 'game', 'rocket', 'guitar'] as const;
+
 export const manifest: readonly AssetEntry[] = [
   // The kit's pictures.
+  ...WISH_PICTURE_NAMES.map((name) => svg(`${KIT}/wish/${name}.svg`, square(80))),
   ...WORK_ICON_NAMES.flatMap((name) => [
     svg(`${KIT}/icon/${name}.svg`, square(80)),
     svg(`${KIT}/icon/${name}Border.svg`, square(80)),

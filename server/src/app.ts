@@ -16,7 +16,9 @@ import { logOneLinePerRequest, requestFields } from './http/request_log';
 import { addSecurityHeaders } from './http/security_headers';
 import { v1Api } from './http/v1';
 import { legalPagesPlugin } from './legal_pages/legal_pages_plugin';
+import { wishPictureFiles } from './http/goal_pictures';
 import { loadWorkIcons, workIconFiles } from './http/work_icons';
+import { pocketMoneyJob } from './domain/pocket_money';
 import { parentsPagePlugin } from './parents_page/parents_page_plugin';
 import { clockRoutes } from './schedule/clock_routes';
 import type { PeriodicJob } from './schedule/periodic_runner';
@@ -47,7 +49,7 @@ function logger(config: ServerConfig): FastifyServerOptions['logger'] {
 }
 
 /** What the server does by itself on a calendar, each job once per period (see `schedule/`). */
-const periodicJobs: readonly PeriodicJob[] = [];
+const periodicJobs: readonly PeriodicJob[] = [pocketMoneyJob];
 
 export async function buildApp(
   config: ServerConfig,
@@ -120,6 +122,7 @@ export async function buildApp(
         mailPerHour: config.mailPerHour,
       }),
     (app) => app.register(workIconFiles, { icons }),
+    (app) => app.register(wishPictureFiles),
     (app) => app.register(legalPagesPlugin),
     ...(testClock
       ? [(app: FastifyInstance) => app.register(clockRoutes, { clock: testClock })]

@@ -1,7 +1,8 @@
 import { writeAsset } from '../asset_files';
-import { WORK_ICON_NAMES } from '../manifest';
+import { WISH_PICTURE_NAMES, WORK_ICON_NAMES } from '../manifest';
 import { svgDocument, withWhiteBorder } from '../svg/svg_kit';
 import { kitIcons } from './kit_icons';
+import { wishPictures } from './wish_pictures';
 import { workIcons } from './work_icons';
 
 const SIZE = 80;
@@ -19,6 +20,13 @@ export async function buildIcons(): Promise<number> {
       svgDocument(SIZE, SIZE, withWhiteBorder(body, BORDER)),
     );
     written += 2;
+  }
+  for (const name of WISH_PICTURE_NAMES) {
+    await writeAsset(
+      `packages/zepkit/assets/wish/${name}.svg`,
+      svgDocument(SIZE, SIZE, wishPictures[name]),
+    );
+    written += 1;
   }
   for (const [url, svg] of Object.entries(kitIcons)) {
     await writeAsset(url, svg);

@@ -105,6 +105,39 @@ export interface ScheduledRunsTable {
   ran_at: number;
 }
 
+export interface PocketMoneyTable {
+  child_id: string;
+  family_id: string;
+  amount: number;
+  /** 'weekly' or 'monthly'. */
+  cadence: string;
+  /** Weekly: 0 (Sunday) to 6; monthly: 1 to 31, the month's last day when it has fewer. */
+  pay_day: number;
+  /** The next day (YYYY-MM-DD, family zone) to pay, the first one not yet paid. */
+  next_day: string;
+  /** The language of the history lines, the parent's who set it. */
+  language: string;
+  created_at: number;
+  updated_at: number;
+}
+
+export interface SavingsGoalsTable {
+  child_id: string;
+  family_id: string;
+  /** New for every new wish, so that each one is celebrated once. */
+  id: string;
+  name: string;
+  price: number;
+  /** A picture id of the goal pictures ('wish_bicycle', 'work_dog'). */
+  picture: string;
+  /** The first time the account held the price. */
+  reached_at: number | null;
+  /** When the app played the celebration. */
+  celebrated_at: number | null;
+  created_at: number;
+  updated_at: number;
+}
+
 export interface DB {
   families: FamiliesTable;
   children: ChildrenTable;
@@ -114,6 +147,8 @@ export interface DB {
   daily_flags: DailyFlagsTable;
   loan_requests: LoanRequestsTable;
   scheduled_runs: ScheduledRunsTable;
+  pocket_money: PocketMoneyTable;
+  savings_goals: SavingsGoalsTable;
 }
 
 export type FamilyRow = Selectable<FamiliesTable>;
@@ -122,3 +157,5 @@ export type WorkRow = Selectable<WorksTable>;
 export type LedgerRow = Selectable<LedgerTable>;
 export type LedgerInsert = Insertable<LedgerTable>;
 export type LoanRequestRow = Selectable<LoanRequestsTable>;
+export type PocketMoneyRow = Selectable<PocketMoneyTable>;
+export type SavingsGoalRow = Selectable<SavingsGoalsTable>;

@@ -7,6 +7,7 @@ import { settledChild, withSettledChild } from './interest';
 import { noteText, type Language } from './language';
 import { postMovement, type Movement } from './ledger';
 import { maxMinorUnits, minorUnitsFromInput } from './money';
+import { checkedShortText } from './short_text';
 
 export interface Balances {
   readonly cash: number;
@@ -203,4 +204,31 @@ export function setBankLoan(
   language: Language,
 ): Promise<Balances> {
   return correctBalance(deps, family, childId, value, language, 'bank_loan');
+}
+
+/** Characters of a bonus's note. */
+export const MAX_BONUS_NOTE_LENGTH = 40;
+
+/** A one-off amount from the parents into the wallet; the history shows their note. */
+export async function giveBonus(
+  deps: ServiceDeps,
+  family: FamilyRow,
+  childId: string,
+  amount: unknown,
+  note: string,
+  language: Language,
+): Promise<Balances> {
+  const minor = minorUnitsFromInput(amount, familyCurrency(family));
+  const text = checkedShortText(note, MAX_BONUS_NOTE_LENGTH, 'invalid_note');
+  return withSettledChild(deps, family, childId, language, async (trx, child, now) => {
+    const after = await postMovement(trx, child, {
+      reason: 'bonus',
+      cash: minor,
+      amount: minor,
+      note: text,
+      language,
+      at: now,
+    });
+    return balancesOf(after);
+  });
 }

@@ -9,6 +9,8 @@ import {
   lockFamily,
   updateFamily as updateFamilyRow,
 } from '#server/db/repositories/families_repo';
+import { rescaleFamilyPocketMoney } from '#server/db/repositories/pocket_money_repo';
+import { rescaleFamilyGoals } from '#server/db/repositories/savings_goals_repo';
 import { rescaleFamilyRewards } from '#server/db/repositories/works_repo';
 import { inTransaction, isUniqueViolation } from '#server/db/transaction';
 import { newId, type ServiceDeps } from './deps';
@@ -22,11 +24,11 @@ export interface SignInResult {
 }
 
 /** The zone in which the family's days and months turn. */
-export function familyTimeZone(family: FamilyRow): string {
+export function familyTimeZone(family: Pick<FamilyRow, 'currency' | 'time_zone'>): string {
   return family.time_zone ?? defaultTimeZones[currencyOf(family.currency)];
 }
 
-export function familyCurrency(family: FamilyRow): CurrencyCode {
+export function familyCurrency(family: Pick<FamilyRow, 'currency'>): CurrencyCode {
   return currencyOf(family.currency);
 }
 
@@ -118,7 +120,11 @@ export async function updateFamily(
           'The currency cannot change while a loan request waits for review',
         );
       }
-      await rescaleFamilyRewards(trx, familyId, (minor) => rescaleMinorUnits(minor, from, to));
+      // Rewards, pocket money and goals keep their face value, as every amount does here.
+      const rescale = (minor: number) => rescaleMinorUnits(minor, from, to);
+      await rescaleFamilyRewards(trx, familyId, rescale);
+      await rescaleFamilyPocketMoney(trx, familyId, rescale);
+      await rescaleFamilyGoals(trx, familyId, rescale);
     }
     const updated: FamilyRow = {
       ...family,

@@ -1,6 +1,10 @@
 export type Language = 'ja' | 'en' | 'zh';
 
 /** The language of the `X-Language` header: ja, en or zh (any region or script); English otherwise. */
+export function isLanguage(value: string): value is Language {
+  return value === 'ja' || value === 'en' || value === 'zh';
+}
+
 export function languageOf(header: string | undefined): Language {
   const primary = (header ?? '').trim().toLowerCase().split(/[-_]/)[0];
   return primary === 'ja' || primary === 'zh' ? primary : 'en';
@@ -15,7 +19,9 @@ export type WalletReason =
   | 'interest_cash'
   | 'interest_loan'
   | 'edit_bank'
-  | 'edit_loan';
+  | 'edit_loan'
+  | 'pocket_money'
+  | 'bonus';
 
 type Texts = Record<Language, string>;
 
@@ -29,6 +35,8 @@ const reasonTitles: Record<WalletReason, Texts> = {
   interest_loan: { ja: 'しゃっきんのりそく', en: 'Loan interest', zh: '借款利息' },
   edit_bank: { ja: 'こうざのへんこう', en: 'Account changed', zh: '帳戶調整' },
   edit_loan: { ja: 'しゃっきんのへんこう', en: 'Loan changed', zh: '借款調整' },
+  pocket_money: { ja: 'おこづかい', en: 'Pocket money', zh: '零用錢' },
+  bonus: { ja: 'ボーナス', en: 'Bonus', zh: '獎勵金' },
 };
 
 export const notes = {
@@ -37,6 +45,8 @@ export const notes = {
   toWallet: { ja: 'おさいふへ', en: 'To the wallet', zh: '到錢包' },
   loanInterest: { ja: 'ひと月 1%', en: '1% a month', zh: '每月 1%' },
   byParents: { ja: 'おうちのひとが へんこう', en: 'By your parents', zh: '由家長調整' },
+  everyWeek: { ja: 'まいしゅう', en: 'Every week', zh: '每週' },
+  everyMonth: { ja: 'まいつき', en: 'Every month', zh: '每月' },
 } satisfies Record<string, Texts>;
 
 export function reasonTitle(reason: WalletReason, language: Language): string {

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { requireFamily } from '#server/domain/families';
+import { setPocketMoney } from '#server/domain/pocket_money';
 import { addressKey, reserveMail } from '#server/parents_page/access/mail_log';
 import { issueLoginToken } from '#server/parents_page/access/login_tokens';
 import { createSession } from '#server/parents_page/access/sessions';
@@ -9,8 +11,9 @@ import { rowsOf } from '#server/testing/family_rows_count';
 import { RecordingDeleter } from '#server/testing/recording_deleter';
 import { startTestServer, type TestServer } from '#server/testing/test_server';
 
-/** A family with a bit of everything: completions, flags, a deposit, a loan request, a
- * calendar job's run, and the parents' page's link, session and mail log. */
+/** A family with a bit of everything: completions, flags, a deposit, a loan request, pocket
+ * money, a savings goal, a calendar job's run, and the parents' page's link, session and mail
+ * log. */
 async function busyFamily(server: TestServer, uid: string): Promise<ApiFamily & { id: string }> {
   const family = await apiFamily(server, uid, 'JPY', [100, 50]);
   const { token, childId, workIds } = family;
@@ -25,6 +28,18 @@ async function busyFamily(server: TestServer, uid: string): Promise<ApiFamily & 
   const me = await server.call('GET', '/v1/me', { token });
   const id = (me.body.family as { id: string }).id;
   const db = parentsPageDb(server.app.deps.store.db);
+  const weekly = { amount: 300, schedule: { cadence: 'weekly', weekday: 1 } } as const;
+  await setPocketMoney(
+    server.app.deps,
+    await requireFamily(server.app.deps, id),
+    childId,
+    weekly,
+    'en',
+  );
+  await server.call('PUT', `/v1/children/${childId}/goal`, {
+    token,
+    body: { name: 'A kite', price: 1200, picture: 'wish_ball' },
+  });
   const now = server.clock.now();
   await server.app.store.db
     .insertInto('scheduled_runs')

@@ -3,14 +3,22 @@ import { parentsPageDb } from '#server/parents_page/access/tables';
 
 /**
  * Deletes every row of one family: its children (removed ones too) with their works,
- * completions, day flags, ledger and loan requests, the calendar jobs' runs, the parents' page's
- * guardians, links, sessions and mails, and the family itself. Children's rows go last among
- * theirs, the family's last of all, so that no reference is left dangling at any point. Run it
- * inside one transaction.
+ * completions, day flags, ledger, loan requests, pocket money and savings goal, the calendar
+ * jobs' runs, the parents' page's guardians, links, sessions and mails, and the family itself.
+ * Children's rows go last among theirs, the family's last of all, so that no reference is left
+ * dangling at any point. Run it inside one transaction.
  */
 export async function deleteFamilyRows(trx: Executor, familyId: string): Promise<void> {
   const childIds = trx.selectFrom('children').select('id').where('family_id', '=', familyId);
-  for (const table of ['daily_flags', 'completions', 'ledger', 'loan_requests', 'works'] as const) {
+  for (const table of [
+    'daily_flags',
+    'completions',
+    'ledger',
+    'loan_requests',
+    'works',
+    'pocket_money',
+    'savings_goals',
+  ] as const) {
     await trx.deleteFrom(table).where('child_id', 'in', childIds).execute();
   }
   await trx.deleteFrom('scheduled_runs').where('family_id', '=', familyId).execute();

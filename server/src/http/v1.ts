@@ -3,6 +3,8 @@ import rateLimit from '@fastify/rate-limit';
 import { assetsRoutes } from './assets_routes';
 import { bankRoutes } from './bank_routes';
 import { childrenRoutes } from './children_routes';
+import { goalPictures } from './goal_pictures';
+import { goalRoutes } from './goal_routes';
 import { applyJsonWire } from './json_body';
 import { meDeletionRoutes } from './me_deletion_routes';
 import { meRoutes } from './me_routes';
@@ -34,5 +36,6 @@ export const v1Api: FastifyPluginAsync<V1Options> = async (app, options) => {
   await app.register(worksRoutes);
   await app.register(progressRoutes);
   await app.register(bankRoutes);
+  await app.register(goalRoutes, { pictures: goalPictures(options.icons, options.publicUrl) });
   await app.register(assetsRoutes, { icons: options.icons, publicUrl: options.publicUrl });
 };

@@ -63,6 +63,7 @@ export interface Messages {
   readonly familyDeletion: FamilyDeletionTexts;
   readonly guardians: GuardianTexts;
   readonly history: HistoryTexts;
+  readonly plans: PlanTexts;
   // outcomes
   readonly notices: Readonly<Record<NoticeKey, string>>;
   // login link pages
@@ -80,6 +81,35 @@ export interface Messages {
   readonly mailSubject: string;
   readonly mailBody: (link: string, minutes: number) => string;
   readonly mailLinkLabel: string;
+}
+
+/** Pocket money, bonuses and the savings goal of a child. */
+export interface PlanTexts {
+  readonly pocketMoney: string;
+  readonly pocketMoneyLead: string;
+  readonly when: string;
+  readonly none: string;
+  readonly weekly: string;
+  readonly monthly: string;
+  readonly weekday: string;
+  /** Sunday first. */
+  readonly weekdays: readonly string[];
+  readonly monthDay: string;
+  readonly monthDayValue: (day: number) => string;
+  readonly monthEndHint: string;
+  readonly nextPayment: string;
+  readonly bonus: string;
+  readonly bonusLead: string;
+  readonly note: string;
+  readonly give: string;
+  readonly goal: string;
+  readonly goalLead: string;
+  readonly goalName: string;
+  readonly price: string;
+  readonly picture: string;
+  readonly noGoal: string;
+  readonly reached: string;
+  readonly removeGoal: string;
 }
 
 /** Deleting the family's data: the entry in the settings, its confirmation and its outcome. */
@@ -111,7 +141,11 @@ export type NoticeKey =
   | 'guardianInvited'
   | 'guardianRemoved'
   | 'summaryOn'
-  | 'summaryOff';
+  | 'summaryOff'
+  | 'pocketMoneySaved'
+  | 'bonusGiven'
+  | 'goalSaved'
+  | 'goalRemoved';
 
 const ja: Messages = {
   htmlLang: 'ja',
@@ -182,6 +216,32 @@ const ja: Messages = {
   },
   guardians: guardianTexts.ja,
   history: historyTexts.ja,
+  plans: {
+    pocketMoney: 'おこづかい',
+    pocketMoneyLead: '決まった日に、おさいふへ自動で入ります。',
+    when: 'いつ',
+    none: 'なし',
+    weekly: '毎週',
+    monthly: '毎月',
+    weekday: '曜日',
+    weekdays: ['日曜日', '月曜日', '火曜日', '水曜日', '木曜日', '金曜日', '土曜日'],
+    monthDay: '日にち',
+    monthDayValue: (day) => `${day}日`,
+    monthEndHint: '29〜31日は、その日がない月は月末に入ります。',
+    nextPayment: '次に入る日',
+    bonus: 'ボーナス',
+    bonusLead: 'おしごと以外のごほうびを、1回だけおさいふに入れます。',
+    note: 'ひとこと（40文字まで）',
+    give: '渡す',
+    goal: 'ちょきんの目標',
+    goalLead: 'ほしいものと値段。口座がその金額に届くと、アプリでお祝いします。お金は減りません。',
+    goalName: 'ほしいもの（40文字まで）',
+    price: '値段',
+    picture: '絵',
+    noGoal: 'まだ目標がありません。',
+    reached: '達成！',
+    removeGoal: '目標をやめる',
+  },
   notices: {
     saved: '保存しました。',
     childAdded: 'こどもを追加しました。',
@@ -199,6 +259,10 @@ const ja: Messages = {
     guardianRemoved: '保護者を外しました。',
     summaryOn: '週のまとめメールが届くようになりました。',
     summaryOff: '週のまとめメールは届かなくなりました。',
+    pocketMoneySaved: 'おこづかいを保存しました。',
+    bonusGiven: 'ボーナスを渡しました。',
+    goalSaved: '目標を保存しました。',
+    goalRemoved: '目標をやめました。',
   },
   linkExpiredTitle: 'このリンクは使えません',
   linkExpiredBody:
@@ -283,6 +347,33 @@ const en: Messages = {
   },
   guardians: guardianTexts.en,
   history: historyTexts.en,
+  plans: {
+    pocketMoney: 'Pocket money',
+    pocketMoneyLead: 'Paid into the wallet by itself on the chosen day.',
+    when: 'When',
+    none: 'None',
+    weekly: 'Every week',
+    monthly: 'Every month',
+    weekday: 'Day of the week',
+    weekdays: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+    monthDay: 'Day of the month',
+    monthDayValue: (day) => String(day),
+    monthEndHint: 'On the 29th to 31st, a shorter month pays on its last day.',
+    nextPayment: 'Next payment',
+    bonus: 'Bonus',
+    bonusLead: 'A one-off reward for something that is not a listed work, into the wallet.',
+    note: 'Note (up to 40 characters)',
+    give: 'Give',
+    goal: 'Savings goal',
+    goalLead:
+      'A wish and its price. When the account reaches it, the app celebrates; nothing is spent.',
+    goalName: 'Wish (up to 40 characters)',
+    price: 'Price',
+    picture: 'Picture',
+    noGoal: 'No goal yet.',
+    reached: 'Reached!',
+    removeGoal: 'Remove the goal',
+  },
   notices: {
     saved: 'Saved.',
     childAdded: 'The child was added.',
@@ -300,6 +391,10 @@ const en: Messages = {
     guardianRemoved: 'The guardian was removed.',
     summaryOn: 'You will receive the weekly summary.',
     summaryOff: 'You will no longer receive the weekly summary.',
+    pocketMoneySaved: 'Pocket money saved.',
+    bonusGiven: 'Bonus given.',
+    goalSaved: 'Goal saved.',
+    goalRemoved: 'Goal removed.',
   },
   linkExpiredTitle: 'This link cannot be used',
   linkExpiredBody:
@@ -384,6 +479,32 @@ const zhTW: Messages = {
   },
   guardians: guardianTexts['zh-TW'],
   history: historyTexts['zh-TW'],
+  plans: {
+    pocketMoney: '零用錢',
+    pocketMoneyLead: '在選定的日子自動存入錢包。',
+    when: '時間',
+    none: '不設定',
+    weekly: '每週',
+    monthly: '每月',
+    weekday: '星期',
+    weekdays: ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'],
+    monthDay: '日期',
+    monthDayValue: (day) => `${day} 日`,
+    monthEndHint: '選 29～31 日時，沒有那一天的月份會在月底發放。',
+    nextPayment: '下次發放',
+    bonus: '獎勵金',
+    bonusLead: '為清單以外的好表現發一次獎勵，存入錢包。',
+    note: '備註（最多 40 字）',
+    give: '發放',
+    goal: '存錢目標',
+    goalLead: '想要的東西和價格。帳戶達到金額時，應用程式會慶祝；不會花掉錢。',
+    goalName: '想要的東西（最多 40 字）',
+    price: '價格',
+    picture: '圖片',
+    noGoal: '還沒有目標。',
+    reached: '達成！',
+    removeGoal: '取消目標',
+  },
   notices: {
     saved: '已儲存。',
     childAdded: '已新增孩子。',
@@ -401,6 +522,10 @@ const zhTW: Messages = {
     guardianRemoved: '已移除家長。',
     summaryOn: '您將收到每週摘要郵件。',
     summaryOff: '您將不再收到每週摘要郵件。',
+    pocketMoneySaved: '已儲存零用錢。',
+    bonusGiven: '已發放獎勵金。',
+    goalSaved: '已儲存目標。',
+    goalRemoved: '已取消目標。',
   },
   linkExpiredTitle: '此連結無法使用',
   linkExpiredBody: '連結已過期（30分鐘）或已被使用。請從應用程式的「家長頁面」重新寄送郵件。',

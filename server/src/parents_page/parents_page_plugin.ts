@@ -7,6 +7,7 @@ import type { ServerConfig } from '#server/config';
 import { WORK_ICONS_PATH, type WorkIcon } from '#server/http/work_icons';
 import '#server/http/mail_port';
 import { createMailer, type Mailer } from '#server/mail/mailer';
+import { goalPictures } from '#server/http/goal_pictures';
 import { outboxRoutes } from '#server/mail/outbox_routes';
 import { resolveSessionSecret } from '#server/parents_page/access/session_secret';
 import { firebaseAccountEmails, type AccountEmailLookup } from '#server/parents_page/account_email';
@@ -20,6 +21,7 @@ import { loginRoutes } from '#server/parents_page/routes/login_routes';
 import { recordsRoutes } from '#server/parents_page/routes/records_routes';
 import { setUpPages, type PageEnv } from '#server/parents_page/routes/page_support';
 import type { IconChoice } from '#server/parents_page/views/work_form_view';
+import { planRoutes } from '#server/parents_page/routes/plan_routes';
 import { remoteConfigRoutes } from '#server/remote_config/remote_config_routes';
 
 export type ParentsPageConfig = Pick<
@@ -65,6 +67,7 @@ async function pages(app: FastifyInstance, env: PageEnv, links: LinkMailer): Pro
   await app.register(loginRoutes, env);
   await app.register(familyRoutes, env);
   await app.register(childRoutes, env);
+  await app.register(planRoutes, env);
   await app.register(familyDeletionRoutes, env);
   await app.register(guardianRoutes, { ...env, links });
   await app.register(recordsRoutes, env);
@@ -108,6 +111,7 @@ async function parentsPage(app: FastifyInstance, options: ParentsPageOptions): P
     sessionSecret,
     secureCookies: config.publicUrl.startsWith('https://'),
     icons: iconChoices(config.publicUrl, options.icons),
+    goalPictures: goalPictures(options.icons, config.publicUrl),
     accountEmails,
   };
   await app.register(assetRoutes, { prefix: '/parents' });

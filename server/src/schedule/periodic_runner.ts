@@ -23,7 +23,7 @@ export interface PeriodicJob {
    * The run's effect, in the transaction that records the run, so that both happen or
    * neither. Throwing leaves the run for a later pass. Never called twice for one run.
    */
-  perform(trx: Executor, run: DueRun, now: number): Promise<void>;
+  perform(trx: Executor, run: DueRun, deps: ServiceDeps, now: number): Promise<void>;
 }
 
 export interface PassReport {
@@ -84,7 +84,7 @@ export async function runDueJobs(
         try {
           const done = await inTransaction(deps.store, async (trx) => {
             if (!(await claimRun(trx, job.name, run, now))) return false;
-            await job.perform(trx, run, now);
+            await job.perform(trx, run, deps, now);
             return true;
           });
           if (done) {

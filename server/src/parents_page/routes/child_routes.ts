@@ -3,16 +3,18 @@ import type { ChildRow, FamilyRow, WorkRow } from '#server/db/schema';
 import { bankBalance, setBankCash, setBankLoan, withdraw } from '#server/domain/bank';
 import { requireChild, updateChild } from '#server/domain/children';
 import { BadRequestError, NotFoundError } from '#server/domain/errors';
-import { familyCurrency, familyTimeZone } from '#server/domain/families';
+import { familyTimeZone } from '#server/domain/families';
 import { loanInReview } from '#server/domain/loans';
-import { exponentOf } from '#server/domain/money';
+import { pocketMoneyOf } from '#server/domain/pocket_money';
+import { goalState } from '#server/domain/savings_goals';
 import { createWork, deleteWork, todaysWorks, updateWork } from '#server/domain/works';
-import { parseAmountInput } from '#server/parents_page/amounts';
 import { childHistory } from '#server/parents_page/history/history_rows';
 import {
   formContext,
   formField,
   ledgerLanguage,
+  minorAmountOf,
+  unitsOf,
   runChange,
   sendPage,
   visitOf,
@@ -25,17 +27,6 @@ import { workFormBody, type IconChoice } from '#server/parents_page/views/work_f
 
 type ChildParams = { Params: { childId: string } };
 type WorkParams = { Params: { childId: string; workId: string } };
-
-/** Minor units as the domain takes amounts: whole units with decimals. */
-function unitsOf(minor: number, family: FamilyRow): number {
-  return minor / 10 ** exponentOf(familyCurrency(family));
-}
-
-function minorAmountOf(request: FastifyRequest, family: FamilyRow, field = 'amount'): number {
-  const minor = parseAmountInput(formField(request, field), familyCurrency(family));
-  if (minor === null) throw new BadRequestError('not an amount', 'invalid_amount');
-  return minor;
-}
 
 async function findWork(
   env: PageEnv,
@@ -76,10 +67,12 @@ export const childRoutes: FastifyPluginAsync<PageEnv> = async (app, env) => {
     const visit = visitOf(request);
     const { family } = visit;
     const child = await requireChild(env.deps, family, request.params.childId);
-    const [balances, works, review] = await Promise.all([
+    const [balances, works, review, pocketMoney, goal] = await Promise.all([
       bankBalance(env.deps, family, child.id, ledgerLanguage(request)),
       todaysWorks(env.deps, family, child.id),
       loanInReview(env.deps, family, child.id),
+      pocketMoneyOf(env.deps, family, child.id),
+      goalState(env.deps, family, child.id, ledgerLanguage(request)),
     ]);
     // After the balance, which posts the interest that fell due.
     const history = await childHistory(env.deps.store.db, child.id);
@@ -94,6 +87,13 @@ export const childRoutes: FastifyPluginAsync<PageEnv> = async (app, env) => {
         review,
         timeZone: familyTimeZone(family),
         history,
+        plans: {
+          child,
+          pocketMoney,
+          goal: goal.goal,
+          bankCash: goal.bankCash,
+          pictures: env.goalPictures.list,
+        },
       }),
     });
   });

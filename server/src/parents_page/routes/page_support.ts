@@ -5,6 +5,8 @@ import type { ServiceDeps } from '#server/domain/deps';
 import { BadRequestError, DomainError } from '#server/domain/errors';
 import { holdsOnlyStorableText } from '#server/http/stored_text';
 import { familyCurrency, requireFamily } from '#server/domain/families';
+import { exponentOf } from '#server/domain/money';
+import { parseAmountInput } from '#server/parents_page/amounts';
 import type { Language } from '#server/domain/language';
 import {
   findSession,
@@ -28,6 +30,7 @@ import { renderMessagePage, renderPage, type Notice } from '#server/parents_page
 import type { SafeHtml } from '#server/parents_page/views/html';
 import type { ThemeName } from '#server/parents_page/views/style';
 import type { IconChoice } from '#server/parents_page/views/work_form_view';
+import type { GoalPictures } from '#server/http/goal_pictures';
 
 export interface PageEnv {
   readonly deps: ServiceDeps;
@@ -35,6 +38,7 @@ export interface PageEnv {
   /** Cookies carry Secure when the page is served over HTTPS. */
   readonly secureCookies: boolean;
   readonly icons: readonly IconChoice[];
+  readonly goalPictures: GoalPictures;
   readonly accountEmails: AccountEmailLookup;
 }
 
@@ -98,6 +102,21 @@ export function formContext(
     csrf: csrfTokenFor(env.sessionSecret, visit.session),
     currency: familyCurrency(visit.family),
   };
+}
+
+/** Minor units as the domain takes amounts: whole units with decimals. */
+export function unitsOf(minor: number, family: FamilyRow): number {
+  return minor / 10 ** exponentOf(familyCurrency(family));
+}
+
+export function minorAmountOf(
+  request: FastifyRequest,
+  family: FamilyRow,
+  field = 'amount',
+): number {
+  const minor = parseAmountInput(formField(request, field), familyCurrency(family));
+  if (minor === null) throw new BadRequestError('not an amount', 'invalid_amount');
+  return minor;
 }
 
 /** Fields of a posted form: text values only, the first of repeated ones. */

@@ -12,6 +12,12 @@ import { historyCard } from '#server/parents_page/views/history_view';
 import { loanReviewsCard } from '#server/parents_page/views/home_view';
 import { html, type SafeHtml } from '#server/parents_page/views/html';
 import { pagePaths } from '#server/parents_page/views/paths';
+import {
+  bonusCard,
+  goalCard,
+  pocketMoneyCard,
+  type PlansData,
+} from '#server/parents_page/views/plans_view';
 
 export interface ChildData {
   readonly child: ChildRow;
@@ -20,6 +26,7 @@ export interface ChildData {
   readonly review: LoanRequestRow | null;
   readonly timeZone: string;
   readonly history: readonly HistoryEntry[];
+  readonly plans: PlansData;
 }
 
 function bankCard(ctx: FormContext, data: ChildData): SafeHtml {
@@ -130,6 +137,8 @@ export function childBody(ctx: FormContext, data: ChildData): SafeHtml {
     <div class="grid">
       ${review}
       <div class="grid two">${bankCard(ctx, data)} ${worksCard(ctx, data)}</div>
+      <div class="grid two">${pocketMoneyCard(ctx, data.plans)} ${bonusCard(ctx, data.plans)}</div>
+      ${goalCard(ctx, data.plans)}
       ${historyCard({ ...ctx, timeZone: data.timeZone }, data.child, data.history)}
       ${childSettingsCard(ctx, data.child)}
     </div>`;

@@ -67,13 +67,18 @@ export function rewardSelect(ctx: FormContext, selected: number | null): SafeHtm
   </label>`;
 }
 
-export function amountField(ctx: FormContext, label: string, value: number | null): SafeHtml {
+export function amountField(
+  ctx: FormContext,
+  label: string,
+  value: number | null,
+  name = 'amount',
+): SafeHtml {
   const step = exponentOf(ctx.currency) === 0 ? '1' : '0.01';
   return html`<label
     >${label}
     <input
       type="number"
-      name="amount"
+      name="${name}"
       min="0"
       step="${step}"
       inputmode="decimal"

@@ -19,6 +19,10 @@ export const pagePaths = {
     `/parents/children/${id(childId)}/works/${id(workId)}/delete`,
   loanDecision: (childId: string, requestId: string, decision: 'accept' | 'reject') =>
     `/parents/children/${id(childId)}/loans/${id(requestId)}/${decision}`,
+  pocketMoney: (childId: string) => `/parents/children/${id(childId)}/pocket_money`,
+  bonus: (childId: string) => `/parents/children/${id(childId)}/bonus`,
+  goal: (childId: string) => `/parents/children/${id(childId)}/goal`,
+  removeGoal: (childId: string) => `/parents/children/${id(childId)}/goal/delete`,
   settings: '/parents/settings',
   guardians: '/parents/guardians',
   removeGuardian: (guardianId: string) => `/parents/guardians/${id(guardianId)}/remove`,

@@ -105,6 +105,12 @@ details.confirm summary { list-style: none; cursor: pointer; }
 details.confirm summary::-webkit-details-marker { display: none; }
 details.confirm[open] summary { display: none; }
 details.confirm .really { display: flex; gap: 8px; align-items: center; flex-wrap: wrap; }
+.inline-fields { display: flex; gap: 8px; flex-wrap: wrap; }
+.inline-fields label { flex: 1; min-width: 140px; }
+.goal-summary { display: flex; gap: 12px; align-items: center; background: var(--cream); border-radius: 16px; padding: 10px 12px; margin-bottom: 10px; }
+.goal-summary img { width: 64px; height: 64px; flex: none; }
+.goal-summary .name { font-weight: 800; overflow-wrap: anywhere; }
+.goal-summary progress { width: 100%; height: 14px; accent-color: #46B7E4; }
 .work-icon { width: 52px; height: 52px; flex: none; border-radius: 14px; background: var(--cream); padding: 4px; }
 .reward { font-weight: 800; color: #46B7E4; white-space: nowrap; }
 .loan-request { background: #FFF1F4; border-radius: 16px; padding: 12px 14px; display: grid; gap: 6px; }
