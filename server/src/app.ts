@@ -20,6 +20,7 @@ import { wishPictureFiles } from './http/goal_pictures';
 import { loadWorkIcons, workIconFiles } from './http/work_icons';
 import { pocketMoneyJob } from './domain/pocket_money';
 import { parentsPagePlugin } from './parents_page/parents_page_plugin';
+import { weeklySummaryJob } from './parents_page/summary/summary_job';
 import { clockRoutes } from './schedule/clock_routes';
 import type { PeriodicJob } from './schedule/periodic_runner';
 import { schedulePlugin } from './schedule/schedule_plugin';
@@ -49,7 +50,9 @@ function logger(config: ServerConfig): FastifyServerOptions['logger'] {
 }
 
 /** What the server does by itself on a calendar, each job once per period (see `schedule/`). */
-const periodicJobs: readonly PeriodicJob[] = [pocketMoneyJob];
+function periodicJobs(app: FastifyInstance): readonly PeriodicJob[] {
+  return [pocketMoneyJob, weeklySummaryJob(() => app.weeklySummaryDelivery)];
+}
 
 export async function buildApp(
   config: ServerConfig,
@@ -91,7 +94,7 @@ export async function buildApp(
     now: parts.now ?? testClock?.now ?? realClock.now,
   });
   await app.register(schedulePlugin, {
-    jobs: parts.jobs ?? periodicJobs,
+    jobs: parts.jobs ?? periodicJobs(app),
     everyMs: config.scheduleEveryMs,
   });
   addReadCache(app);

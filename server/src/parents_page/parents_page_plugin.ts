@@ -19,6 +19,8 @@ import { familyRoutes } from '#server/parents_page/routes/family_routes';
 import { guardianRoutes } from '#server/parents_page/routes/guardian_routes';
 import { loginRoutes } from '#server/parents_page/routes/login_routes';
 import { recordsRoutes } from '#server/parents_page/routes/records_routes';
+import { unsubscribeRoutes } from '#server/parents_page/routes/unsubscribe_routes';
+import { summaryDelivery } from '#server/parents_page/summary/summary_delivery';
 import { setUpPages, type PageEnv } from '#server/parents_page/routes/page_support';
 import type { IconChoice } from '#server/parents_page/views/work_form_view';
 import { planRoutes } from '#server/parents_page/routes/plan_routes';
@@ -106,6 +108,17 @@ async function parentsPage(app: FastifyInstance, options: ParentsPageOptions): P
     secret: sessionSecret,
   });
   app.decorate('parentsPageMailer', links);
+  app.decorate(
+    'weeklySummaryDelivery',
+    summaryDelivery({
+      deps,
+      mailer,
+      links,
+      publicUrl: config.publicUrl,
+      secret: sessionSecret,
+      log: app.log,
+    }),
+  );
   const env: PageEnv = {
     deps,
     sessionSecret,
@@ -115,6 +128,7 @@ async function parentsPage(app: FastifyInstance, options: ParentsPageOptions): P
     accountEmails,
   };
   await app.register(assetRoutes, { prefix: '/parents' });
+  await app.register(unsubscribeRoutes, { prefix: '/parents', sessionSecret });
   await app.register(async (scope) => pages(scope, env, links), { prefix: '/parents' });
   if (config.localMode) {
     await app.register(outboxRoutes, { outboxDir: outboxDirOf(config) });

@@ -101,6 +101,24 @@ describe('runDueJobs', () => {
     expect(await counted(familyId)).toBe(2);
   });
 
+  it('does the work after the runs outside their transactions, once a pass, and logs its failure', async () => {
+    const familyId = await newFamily(store);
+    const seen: number[] = [];
+    const job: PeriodicJob = {
+      ...dailyCounter([familyId]),
+      async afterPass() {
+        seen.push(await counted(familyId));
+        if (seen.length === 1) throw new Error('the relay is away');
+      },
+    };
+    const warnings: object[] = [];
+    const log = { warn: (fields: object) => warnings.push(fields) };
+    expect(await runDueJobs(deps(store), [job], log)).toEqual({ performed: 1, failed: 0 });
+    expect(await runDueJobs(deps(store), [job], log)).toEqual({ performed: 0, failed: 0 });
+    expect(seen).toEqual([1, 1]);
+    expect(warnings).toHaveLength(1);
+  });
+
   it('runs each period once when two instances pass at the same time', async () => {
     const sibling = onPostgres ? openSiblingStore(store) : store;
     try {

@@ -24,6 +24,12 @@ export interface PeriodicJob {
    * neither. Throwing leaves the run for a later pass. Never called twice for one run.
    */
   perform(trx: Executor, run: DueRun, deps: ServiceDeps, now: number): Promise<void>;
+  /**
+   * Work outside any transaction once the pass has performed the job's runs, such as sending
+   * the mails that the runs queued (a relay's round trip has no place in a transaction).
+   * Throwing is logged; the next pass calls it again.
+   */
+  afterPass?(deps: ServiceDeps): Promise<void>;
 }
 
 export interface PassReport {
@@ -97,6 +103,11 @@ export async function runDueJobs(
         }
       }
       if (!progressed) break;
+    }
+    try {
+      await job.afterPass?.(deps);
+    } catch (error) {
+      log?.warn({ err: error, job: job.name }, 'scheduled work after the runs failed');
     }
   }
   return { performed, failed: failedRuns.size };

@@ -52,6 +52,8 @@ async function openAppLink(email: string): Promise<PageVisitor> {
 }
 
 async function invite(by: PageVisitor, email: string) {
+  // Each guardian a second later, so that they list in the order they came.
+  page.server.clock.ms += 1000;
   await by.get('/parents');
   return by.post('/parents/guardians', { email });
 }

@@ -65,7 +65,7 @@ export async function listGuardians(db: ParentsPageDb, familyId: string): Promis
     .select(guardianColumns)
     .where('family_id', '=', familyId)
     .orderBy('created_at')
-    .orderBy('id')
+    .orderBy('email_key')
     .execute();
   return rows.map(guardianOf);
 }

@@ -19,7 +19,7 @@ export interface PageServer {
 /** The whole server on a real port, with its data folder (outbox, session secret) in a temp dir. */
 export async function startPageServer(
   config: Partial<ServerConfig> = {},
-  parts: Pick<TestServerOptions, 'accountDeleter' | 'logTo'> = {},
+  parts: Pick<TestServerOptions, 'accountDeleter' | 'logTo' | 'store' | 'clock' | 'startAt'> = {},
 ): Promise<PageServer> {
   const dataDir = await mkdtemp(join(tmpdir(), 'parents-page-'));
   const remoteConfigFile = join(dataDir, 'remote_config.json');
