@@ -72,7 +72,8 @@ describe('pocket money and bonuses on the parents page', () => {
     expect(await wallet()).toBe(150);
 
     page.server.clock.set('2027-01-03T15:00:00Z'); // Monday begins in Tokyo
-    expect((await page.server.app.scheduler.runNow()).performed).toBe(1);
+    // The pocket money, and the week's summary mail of Sunday evening.
+    expect((await page.server.app.scheduler.runNow()).performed).toBe(2);
     expect(await wallet()).toBe(450);
     expect(await history()).toEqual([
       expect.objectContaining({
