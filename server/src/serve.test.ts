@@ -116,14 +116,19 @@ describe('a stop by SIGTERM', () => {
       const idle = Array.from({ length: 5 }, keepAlive);
       await Promise.all(idle.map((agent) => send(agent, 'GET', `${child}/balance`, family.token)));
       const answers: HttpAnswer[] = [];
-      const busy = Array.from({ length: 20 }, keepAlive).map(async (agent) => {
-        // Until the server has gone: then the next connection is refused.
-        for (;;) {
-          const answer = await send(agent, 'GET', `${child}/balance`, family.token).catch(
-            () => null,
-          );
-          if (!answer) return;
-          answers.push(answer);
+      const dropped: string[] = [];
+      const busy = Array.from({ length: 40 }, keepAlive).map(async (agent) => {
+        // Until an answer sends the client away. A failure is a request that reached the
+        // server on a kept-alive connection and got no answer (a reset, a hang-up).
+        for (let answered = 0; ; answered++) {
+          try {
+            const answer = await send(agent, 'GET', `${child}/balance`, family.token);
+            answers.push(answer);
+            if (answer.connection === 'close') return;
+          } catch (error) {
+            if (answered > 0) dropped.push((error as NodeJS.ErrnoException).code ?? String(error));
+            return;
+          }
         }
       });
       await sleep(300);
@@ -144,10 +149,11 @@ describe('a stop by SIGTERM', () => {
       await Promise.all(busy);
       console.info(
         `stopped in ${Math.round(stopMs)} ms (${database.databaseUrl ? 'PostgreSQL' : 'SQLite'}; ` +
-          `${answers.length} answers to 20 busy clients, one request in flight for 0.8 s more)`,
+          `${answers.length} answers to 40 busy clients, one request in flight for 0.8 s more)`,
       );
 
       expect(exitCode).toBe(0);
+      expect(dropped).toEqual([]);
       expect(stopMs).toBeLessThan(4000);
       expect(completion).toMatchObject({ status: 200, connection: 'close', body: { cash: 10 } });
       expect(answers.length).toBeGreaterThan(20);

@@ -36,10 +36,13 @@ async function startApp(graceMs: number, preClose?: () => Promise<void>): Promis
   return app.listen({ host: '127.0.0.1', port: 0 });
 }
 
-function get(url: string): Promise<{ status: number; connection: string; body: unknown }> {
+function get(
+  url: string,
+  agent = new http.Agent({ keepAlive: true }),
+): Promise<{ status: number; connection: string; body: unknown }> {
   return new Promise((resolve, reject) => {
     http
-      .get(url, { agent: new http.Agent({ keepAlive: true }) }, (response) => {
+      .get(url, { agent }, (response) => {
         let text = '';
         response.on('data', (chunk: Buffer) => (text += chunk.toString()));
         response.on('end', () =>
@@ -72,6 +75,46 @@ describe('closing the app', () => {
       body: { code: 'closing', message: 'The server is restarting; try again in a moment' },
     });
     expect(await inFlight).toEqual({ status: 200, connection: 'close', body: { done: true } });
+  });
+
+  it('answers every request of busy keep-alive clients that reaches it while it closes', async () => {
+    const url = await startApp(5000);
+    let connected = 0;
+    let allConnected!: () => void;
+    const everyClientAnswered = new Promise<void>((resolve) => (allConnected = resolve));
+    const arrived = () => ++connected === 40 && allConnected();
+    // Each client sends its next request as soon as an answer comes, until an answer closes
+    // its connection; a reset is an error that the client would have to guess about.
+    const client = async (): Promise<{ answers: number; closedBy: number; error: string }> => {
+      const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+      let answers = 0;
+      try {
+        for (let turn = 0; turn < 10_000; turn++) {
+          const answer = await get(`${url}/fast`, agent);
+          if (++answers === 1) arrived();
+          if (answer.connection === 'close') return { answers, closedBy: answer.status, error: '' };
+        }
+        return { answers, closedBy: 0, error: 'never told to leave' };
+      } catch (error) {
+        if (answers === 0) arrived();
+        return {
+          answers,
+          closedBy: 0,
+          error: (error as NodeJS.ErrnoException).code ?? String(error),
+        };
+      } finally {
+        agent.destroy();
+      }
+    };
+    const clients = Array.from({ length: 40 }, client);
+    // Connections the listener has not taken yet are not the server's to answer.
+    await everyClientAnswered;
+    await sleep(100);
+    await app.close();
+    const ended = await Promise.all(clients);
+
+    expect(ended.filter((end) => end.error !== '')).toEqual([]);
+    expect(ended.every((end) => end.answers > 1 && [200, 503].includes(end.closedBy))).toBe(true);
   });
 
   it('cuts the connections still busy after the grace', async () => {
