@@ -180,6 +180,70 @@ describe('LegacyApiClient', () => {
   });
 });
 
+describe('LegacyApiClient shared GETs', () => {
+  it('sends a GET asked for while the same one is under way once, and each caller gets its answer', async () => {
+    answers = [{ body: '{"n":1}' }, { body: '{"n":2}' }, { body: '{"n":3}' }, { body: '{"n":4}' }];
+    const api = client();
+    const order: string[] = [];
+    const ask = (name: string, method: HttpMethod, path: string) =>
+      api.request(method, path).then((json) => {
+        order.push(name);
+        return json.get('n');
+      });
+    const together = await Promise.all([
+      ask('first', 'get', '/v1/children'),
+      ask('second', 'get', '/v1/children'),
+      ask('other path', 'get', '/v1/children/c1'),
+      ask('put', 'put', '/v1/children'),
+    ]);
+    expect(received.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'GET /v1/children',
+      'GET /v1/children/c1',
+      'PUT /v1/children',
+    ]);
+    expect(together.slice(0, 2)).toEqual([
+      { kind: 'int', value: 1 },
+      { kind: 'int', value: 1 },
+    ]);
+    expect(order.indexOf('first')).toBeLessThan(order.indexOf('second'));
+    // Once it is answered, the next one is asked anew.
+    expect(await ask('later', 'get', '/v1/children')).toEqual({ kind: 'int', value: 4 });
+    expect(received).toHaveLength(4);
+  });
+
+  it('sends a GET asked after a change anew, even while the same one is under way', async () => {
+    answers = [{ body: '{"n":1}' }, {}, { body: '{"n":2}' }];
+    const api = client();
+    const before = api.request('get', '/v1/children/c1/balance');
+    const change = api.request('put', '/v1/children/c1/works/w1/complete');
+    const after = api.request('get', '/v1/children/c1/balance');
+    await Promise.all([before, change, after]);
+    expect(received.map((r) => r.method)).toEqual(['GET', 'PUT', 'GET']);
+    expect((await after).get('n')).toEqual({ kind: 'int', value: 2 });
+  });
+
+  it('shares a failure, and asks again for another user or language', async () => {
+    answers = [{ status: 500 }, { body: '{}' }, { body: '{}' }];
+    const api = client();
+    const failures = await Promise.allSettled([
+      api.request('get', '/v1/children'),
+      api.request('get', '/v1/children'),
+    ]);
+    expect(failures.map((f) => f.status)).toEqual(['rejected', 'rejected']);
+    expect(received).toHaveLength(1);
+    let token = 'token-1';
+    const switching = client({ idTokenSource: { getIdToken: () => Promise.resolve(token) } });
+    const first = switching.request('get', '/v1/children');
+    token = 'token-2';
+    await Promise.all([first, switching.request('get', '/v1/children')]);
+    expect(received.map((r) => r.headers.authorization)).toEqual([
+      'BEARER token-1',
+      'BEARER token-1',
+      'BEARER token-2',
+    ]);
+  });
+});
+
 describe('LegacyApiClient retries', () => {
   const unavailable: Answer = { status: 503, body: 'busy' };
 

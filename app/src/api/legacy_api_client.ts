@@ -37,13 +37,19 @@ const fallbackLanguage = 'ja';
 /**
  * The one way to the backend. Every request goes through `send`, which stamps it with the
  * user's language and ID token and retries while the backend is unavailable; only status 200
- * counts as an answer, and all JSON work runs on the worker pool.
+ * counts as an answer, and all JSON work runs on the worker pool. A GET asked for while the
+ * same GET (same address, language and token) is under way is not sent again: every caller
+ * gets that one's answer, or its failure. One asked after a change (any other verb) has been
+ * sent is sent anew, since an answer begun before the change may not show it.
  */
 export class LegacyApiClient {
   private readonly baseUrl: string;
   private readonly executor: () => Executor;
   private readonly idTokenSource: IdTokenSource;
   private readonly inner: FetchFunction;
+  private readonly getsInFlight = new Map<string, Promise<JsonObject>>();
+  /** Counts the changes sent, which part the GETs begun before each from those after it. */
+  private changesSent = 0;
 
   constructor(options: LegacyApiClientOptions) {
     this.baseUrl = options.baseUrl;
@@ -56,9 +62,17 @@ export class LegacyApiClient {
 
   /** Adds the language and, with a signed-in user, the token; headers are computed per request. */
   async send(request: ApiRequest): Promise<Response> {
+    return this.sendWith(await this.headers(), request);
+  }
+
+  private async headers(): Promise<Record<string, string>> {
     const token = await this.idTokenSource.getIdToken();
     const headers: Record<string, string> = { 'X-Language': currentLanguage() };
     if (token !== null) headers.Authorization = `BEARER ${token}`;
+    return headers;
+  }
+
+  private sendWith(headers: Record<string, string>, request: ApiRequest): Promise<Response> {
     const init: RequestInit = { method: httpVerb(request.method), headers, redirect: 'follow' };
     if (request.body !== undefined) init.body = request.body;
     return this.inner(request.url.toString(), init);
@@ -76,18 +90,41 @@ export class LegacyApiClient {
     reqBody?: JsonObject,
   ): Promise<T> {
     const url = this.urlFor(path);
-    let body: string | undefined;
     if (method === 'get') {
       if (reqBody) appendQuery(url, reqBody);
-    } else if (reqBody) {
-      body = await this._encodeJson(reqBody);
+      return mapper(await this.sharedGet(url));
     }
-    const response = await this.send(body === undefined ? { method, url } : { method, url, body });
+    const body = reqBody ? await this._encodeJson(reqBody) : undefined;
+    const headers = await this.headers();
+    this.changesSent++;
+    return mapper(
+      await this.answerOf(headers, body === undefined ? { method, url } : { method, url, body }),
+    );
+  }
+
+  /** The answer of the GET of `url` under way with the same headers, or of a new one. */
+  private async sharedGet(url: URL): Promise<JsonObject> {
+    const headers = await this.headers();
+    const key = JSON.stringify([url.toString(), headers, this.changesSent]);
+    const running = this.getsInFlight.get(key);
+    if (running) return running;
+    const answer = this.answerOf(headers, { method: 'get', url }).finally(() => {
+      if (this.getsInFlight.get(key) === answer) this.getsInFlight.delete(key);
+    });
+    this.getsInFlight.set(key, answer);
+    return answer;
+  }
+
+  private async answerOf(
+    headers: Record<string, string>,
+    request: ApiRequest,
+  ): Promise<JsonObject> {
+    const response = await this.sendWith(headers, request);
     if (response.status !== 200) {
       void response.body?.cancel().catch(() => undefined);
       throw new ApiError(response.status);
     }
-    return mapper(await this._decodeJson(response));
+    return this._decodeJson(response);
   }
 
   private _encodeJson(map: JsonObject): Promise<string> {

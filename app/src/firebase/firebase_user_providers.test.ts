@@ -60,6 +60,25 @@ describe('firebase user providers', () => {
     });
   });
 
+  it('give the kept user while loading, so that its first event changes no uid', () => {
+    const kept = { uid: 'u1', email: null, isAnonymous: true };
+    const { registry, emit } = scriptedBackend(kept);
+    const changes: (string | null)[] = [];
+    registry.listen(
+      () => registry.read(uidProvider).get(),
+      (uid) => changes.push(uid),
+    );
+    expect(read(registry)).toMatchObject({
+      user: { kind: 'loading' },
+      uid: 'u1',
+      isAnonymous: true,
+    });
+    emit(kept);
+    expect(changes).toEqual([]);
+    emit(null);
+    expect(changes).toEqual([null]);
+  });
+
   it("fall back to the current user's address when the event has none", () => {
     const script = scriptedBackend({ uid: 'u1', email: 'p@example.com', isAnonymous: false });
     expect(read(script.registry).email).toBe('p@example.com');

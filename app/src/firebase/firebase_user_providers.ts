@@ -37,11 +37,16 @@ export const firebaseUserProvider = provider(
   },
 );
 
-/** The user of the stream; none while loading; the stream's error is raised. */
-function streamUser(value: FirebaseUserValue): FirebaseUser | null {
+/**
+ * The user of the stream; while it is loading, the backend's current user (a backend exists
+ * once the stored sign-in is read back, so its first event repeats that user and changes
+ * nothing: the holders that follow the uid are not refreshed a second time at start). The
+ * stream's error is raised.
+ */
+function streamUser(value: FirebaseUserValue, backend: AuthBackend): FirebaseUser | null {
   switch (value.kind) {
     case 'loading':
-      return null;
+      return backend.currentUser();
     case 'data':
       return value.value;
     case 'error':
@@ -51,14 +56,16 @@ function streamUser(value: FirebaseUserValue): FirebaseUser | null {
 
 export const uidProvider = provider('uidProvider', (registry): IComputedValue<string | null> => {
   const user = registry.read(firebaseUserProvider);
-  return computed(() => streamUser(user.get())?.uid ?? null);
+  const backend = registry.read(authBackendProvider);
+  return computed(() => streamUser(user.get(), backend)?.uid ?? null);
 });
 
 export const isAnnonymousProvider = provider(
   'isAnnonymousProvider',
   (registry): IComputedValue<boolean> => {
     const user = registry.read(firebaseUserProvider);
-    return computed(() => streamUser(user.get())?.isAnonymous ?? false);
+    const backend = registry.read(authBackendProvider);
+    return computed(() => streamUser(user.get(), backend)?.isAnonymous ?? false);
   },
 );
 
@@ -68,6 +75,8 @@ export const connectedEmailProvider = provider(
     const user = registry.read(firebaseUserProvider);
     const backend = registry.read(authBackendProvider);
     // An event without an address (or none yet) falls back to the current user's address.
-    return computed(() => streamUser(user.get())?.email ?? backend.currentUser()?.email ?? null);
+    return computed(
+      () => streamUser(user.get(), backend)?.email ?? backend.currentUser()?.email ?? null,
+    );
   },
 );

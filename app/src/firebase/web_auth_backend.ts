@@ -75,14 +75,22 @@ function defaultWebAuth(config: FirebaseConfig): Auth {
 export async function openWebAuthBackend(config: FirebaseConfig): Promise<WebAuthBackend> {
   const auth = defaultWebAuth(config);
   await auth.authStateReady();
-  return new WebAuthBackend(auth);
+  // The SDK has just read the kept user back from the server, as a reload does.
+  return new WebAuthBackend(auth, auth.currentUser !== null);
 }
 
 /** Firebase Authentication through the Firebase JS SDK, for one `Auth` instance. */
 export class WebAuthBackend implements AuthBackend {
   private readonly listeners = new Set<(user: FirebaseUser | null) => void>();
 
-  constructor(private readonly auth: Auth) {}
+  /**
+   * @param reloadedOnOpen the signed-in user was fetched from the server as the backend
+   *   opened, so that start-up's reload is one already done
+   */
+  constructor(
+    private readonly auth: Auth,
+    private reloadedOnOpen = false,
+  ) {}
 
   currentUser(): FirebaseUser | null {
     return snapshotOf(this.auth.currentUser);
@@ -105,6 +113,10 @@ export class WebAuthBackend implements AuthBackend {
   async reloadUser(): Promise<void> {
     const user = this.auth.currentUser;
     if (!user) return;
+    if (this.reloadedOnOpen) {
+      this.reloadedOnOpen = false;
+      return;
+    }
     await reload(user);
     this.announce();
   }

@@ -175,21 +175,21 @@ describe('holders that follow the current child', () => {
   );
 
   it.each(followers)(
-    '$name keeps the newer answer when the child switches away and back (c1, c2, c1)',
+    '$name shares the load still out when the child switches away and back (c1, c2, c1)',
     async ({ path, refresh, shown }) => {
       const { registry, current } = await twoChildren();
+      const asked = () => server.requestsTo('GET', `/v1/children/c1/${path}`).length;
       const late = server.hold('GET', `/v1/children/c1/${path}`);
       const loading = refresh(registry).catch(() => undefined);
       await late.arrived;
+      const before = asked();
       await current.switchChild('c2');
       await current.switchChild('c1');
-      await until(() => shown(registry) === 'c1');
       await server.settle();
-      // The answer of the first c1 load is older than the one shown now.
       late.release(childAnswers('c1old')[path]);
       await loading;
-      await server.settle();
-      expect(shown(registry)).toBe('c1');
+      await until(() => shown(registry) === 'c1old');
+      expect(asked()).toBe(before);
     },
   );
 
@@ -244,8 +244,10 @@ describe('bank holders', () => {
     expect(history.state.hasMore).toBe(true);
     const slow = server.hold('GET', '/v1/children/c2/bank/histories');
     await current.switchChild('c2');
-    await history.loadMore().catch(() => undefined);
+    // Asked for while the first page is out, it waits for that page's answer.
+    const more = history.loadMore().catch(() => undefined);
     slow.release();
+    await more;
     await server.settle();
     const cursors = server
       .requestsTo('GET', '/v1/children/c2/bank/histories')
