@@ -84,7 +84,7 @@ form.inline { display: flex; gap: 8px; align-items: flex-end; flex-wrap: wrap; }
 form.inline label { flex: 1; min-width: 140px; }
 form.stack { display: grid; gap: 14px; }
 label { display: grid; gap: 4px; font-weight: 700; font-size: 0.9rem; }
-input[type=text], input[type=number], select {
+input[type=text], input[type=email], input[type=number], select {
   font: inherit; font-weight: 500; color: var(--brown); width: 100%; padding: 10px 12px; min-height: 44px;
   border: 2px solid #E6DCC2; border-radius: 12px; background: #fff;
 }
