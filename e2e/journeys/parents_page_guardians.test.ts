@@ -132,3 +132,25 @@ async function firstChild(user: TestUser): Promise<string> {
   const children = await callApi(user, 'GET', '/v1/children');
   return children.json<{ children: { id: string }[] }>().children[0]?.id ?? '';
 }
+
+describe("the guardians' card and the history in the other languages", () => {
+  it.each([
+    ['ja-JP', 'ja', '保護者を招待', '記録'],
+    ['zh-TW', 'zh', '邀請家長', '紀錄'],
+  ])('reads well in %s', async (locale, language, inviteTitle, historyTitle) => {
+    const { user, childId } = await familyWithLoanRequest();
+    const email = uniqueEmail('parent');
+    await callApi(user, 'POST', '/v1/me/send_mail/setting_redirect', { email }, language);
+    const app = await journey.openApp({ locale });
+    const { page } = app;
+    await openMailedLink(page, email);
+    await page.waitForURL(/\/parents$/);
+    await page.locator('#guardians').getByText(inviteTitle).waitFor();
+    await page.locator('#guardians').scrollIntoViewIfNeeded();
+    await app.screenshot(`guardians_${language}`);
+    await page.goto(`${stackInfo().apiUrl}/parents/children/${childId}#history`);
+    await page.locator('#history h2').getByText(historyTitle).waitFor();
+    await app.screenshot(`history_${language}`);
+    expect(app.consoleErrors()).toEqual([]);
+  });
+});

@@ -27,8 +27,8 @@ function guardianRow(ctx: FormContext, data: GuardiansData, guardian: Guardian):
   return html`<li data-guardian="${guardian.id}">
     <span class="grow"
       ><span class="name">${guardian.email}</span>
-      ${guardian.id === data.me.id ? html`<span class="sub">${t.you}</span>` : null}
-      ${guardian.joinedAt === null ? html`<span class="sub">${t.waiting}</span>` : null}</span
+      ${guardian.id === data.me.id ? html`<span class="sub nowrap">${t.you}</span>` : null}
+      ${guardian.joinedAt === null ? html`<span class="sub nowrap">${t.waiting}</span>` : null}</span
     >
     ${remove}
   </li>`;

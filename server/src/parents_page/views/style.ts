@@ -71,6 +71,7 @@ ul.rows > li:last-child { border-bottom: 0; }
 .swatch { width: 22px; height: 22px; border-radius: 50%; background: var(--accent); flex: none; border: 2px solid #fff; box-shadow: 0 0 0 2px rgba(85, 64, 42, 0.15); }
 .name { font-weight: 700; font-size: 1.05rem; }
 .sub { color: var(--muted); font-size: 0.85rem; }
+.nowrap { white-space: nowrap; }
 .decision { display: inline-block; margin-top: 4px; padding: 2px 10px; border-radius: 999px; background: var(--cream); font-size: 0.85rem; font-weight: 700; }
 .figures { display: grid; grid-template-columns: repeat(3, 1fr); gap: 8px; text-align: center; margin-bottom: 8px; }
 .figures div { background: var(--cream); border-radius: 14px; padding: 8px 4px; }
