@@ -27,8 +27,14 @@ export interface HistoryRejection {
 
 export type HistoryEntry = HistoryMovement | HistoryRejection;
 
-/** The child's whole history, oldest first. */
-export async function childHistory(db: Executor, childId: string): Promise<HistoryEntry[]> {
+/** The child's whole history, or its `latest` entries, oldest first. */
+export async function childHistory(
+  db: Executor,
+  childId: string,
+  latest?: number,
+): Promise<HistoryEntry[]> {
+  const order = latest === undefined ? 'asc' : 'desc';
+  const limit = latest ?? Number.MAX_SAFE_INTEGER;
   const [movements, rejections] = await Promise.all([
     db
       .selectFrom('ledger')
@@ -46,15 +52,17 @@ export async function childHistory(db: Executor, childId: string): Promise<Histo
         'loan_requests.decided_by as decidedBy',
       ])
       .where('ledger.child_id', '=', childId)
-      .orderBy('ledger.created_at')
-      .orderBy('ledger.seq')
+      .orderBy('ledger.created_at', order)
+      .orderBy('ledger.seq', order)
+      .limit(limit)
       .execute(),
     db
       .selectFrom('loan_requests')
       .select(['updated_at as at', 'amount', 'message as note', 'decided_by as decidedBy'])
       .where('child_id', '=', childId)
       .where('status', '=', 'reject')
-      .orderBy('updated_at')
+      .orderBy('updated_at', order)
+      .limit(limit)
       .execute(),
   ]);
   const entries: HistoryEntry[] = [
@@ -80,5 +88,6 @@ export async function childHistory(db: Executor, childId: string): Promise<Histo
       decidedBy: row.decidedBy,
     })),
   ];
-  return entries.sort((a, b) => a.at - b.at || a.seq - b.seq);
+  entries.sort((a, b) => a.at - b.at || a.seq - b.seq);
+  return latest === undefined ? entries : entries.slice(-latest);
 }

@@ -76,6 +76,23 @@ describe("a child's history", () => {
     expect(child.text).toContain(`Rejected by ${guardian}`);
   });
 
+  it('shows the latest 20 entries on the child page, newest first; the download has them all', async () => {
+    for (let amount = 1; amount <= 20; amount++) {
+      page.server.clock.ms += 60_000;
+      await visitor.get(`/parents/children/${childId}`);
+      await visitor.post(`/parents/children/${childId}/bank/account`, { amount: `${amount}.00` });
+    }
+    const child = await visitor.get(`/parents/children/${childId}`);
+    const history = child.text.slice(child.text.indexOf('id="history"'));
+    const shown = [...history.matchAll(/class="reward">([^<]+)</g)].map((match) => match[1]);
+    expect(shown).toHaveLength(20);
+    // Each correction moves the account by a dollar, the newest first; the loan's line is gone.
+    expect(shown.slice(0, 2)).toEqual(['$1.00', '$1.00']);
+    expect(history).not.toContain('Approved by');
+    const csv = await visitor.get(`/parents/children/${childId}/history.csv`);
+    expect(csv.text.trim().split('\r\n')).toHaveLength(1 + 3 + 20);
+  });
+
   it('downloads as UTF-8 CSV with a BOM, in the family zone, amounts as the currency writes them', async () => {
     const answer = await fetch(`${page.server.url}/parents/children/${childId}/history.csv`, {
       headers: { cookie: visitor.cookie, 'accept-language': 'en' },

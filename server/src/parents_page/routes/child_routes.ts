@@ -9,6 +9,7 @@ import { pocketMoneyOf } from '#server/domain/pocket_money';
 import { goalState } from '#server/domain/savings_goals';
 import { createWork, deleteWork, todaysWorks, updateWork } from '#server/domain/works';
 import { childHistory } from '#server/parents_page/history/history_rows';
+import { SHOWN_HISTORY } from '#server/parents_page/views/history_view';
 import {
   formContext,
   formField,
@@ -75,7 +76,7 @@ export const childRoutes: FastifyPluginAsync<PageEnv> = async (app, env) => {
       goalState(env.deps, family, child.id, ledgerLanguage(request)),
     ]);
     // After the balance, which posts the interest that fell due.
-    const history = await childHistory(env.deps.store.db, child.id);
+    const history = await childHistory(env.deps.store.db, child.id, SHOWN_HISTORY);
     const ctx = formContext(env, request, visit);
     return sendPage(request, reply, ctx, {
       title: child.name,
