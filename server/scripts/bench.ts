@@ -1,472 +1,329 @@
-// Loopback load test: the server runs in processes of its own (scripts/bench_server.ts) and
-// checks real ID tokens of the Auth Emulator; the load comes from a few processes of its own
-// (scripts/bench_load_fleet.ts), so that no route is limited by the clients. Each setup
-// (SQLite; with DATABASE_URL also PostgreSQL with one instance and with two) gets 50 families
-// set up through the API, then 50 keep-alive closed-loop clients, one family each, hit the
-// balance, today's works and complete-work routes and a bare Fastify JSON route of the server
-// process as the yardstick; then completions are sent at fixed rates (open loop), rising until
-// one misses the goal and then halving the gap to the last that held, to find the highest rate
-// whose p99 stays within the goal. Prints requests per second, p50/p99 and
-// whether each goal is met. On SQLite a mixed run follows: the 50 clients read their
-// children's balance and today's works in turn while other families complete works at a fixed
-// rate, once for each rule of dropping kept answers (at a change of the reader's own family, as
-// the server does; at any change of any family, as before; none kept), against the bare route
-// measured again right before, to show what a read costs on a busy server. Every phase is bounded by request count and time.
+// How many families one server serves at their busiest hour with p99 <= 50 ms: families' days
+// played against the production app (its own process, Auth Emulator tokens, loopback). Each
+// family starts the app a few times a day with the app's requests at each start, completes
+// works, deposits, and now and then visits the parents' page. Prints; asserts nothing.
 //
-//   cd server && npx tsx scripts/bench.ts [--clients 50] [--requests 20000] [--seconds 10]
-//     [--completions 5000] (works set up for the closed-loop completion phase)
-//     [--rate-seconds 2]   (length of each open-loop step)
-//     [--only sqlite|postgres-1|postgres-2]
-//     [--load-processes 6] (processes the clients are spread over)
-//     [--profile <dir>]    (writes a --cpu-prof of the server processes there)
-//     [--mixed-rate 200] [--mixed-families 10] [--mixed-seconds 5]
-//                          (the mixed run: completions a second, the families sending them,
-//                          and the length of each rule's phase)
-//   bash scripts/with_postgres.sh npx tsx scripts/bench.ts   # all three setups
+//   cd server && npx tsx scripts/bench.ts [--only sqlite|postgres-1|postgres-2]
+//   bash scripts/with_postgres.sh npx tsx scripts/bench.ts        # also on PostgreSQL
+//   ... --trees before=/tmp/tree_before,after=..                  # the same run over other
+//                                                                 # checkouts, taking turns
 import { fork, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import pg from 'pg';
 import { runAuthEmulator } from '#local_stack/auth_emulator';
-import type {
-  BenchServerReady,
-  ReadCacheHits,
-  ReadCacheRule,
-  ReadCacheRuleSet,
-} from './bench_server';
-import { HttpLoad, type ClientPlan, type Target } from './bench_load';
+import { readOutbox } from '#server/mail/outbox';
+import type { BenchRequest, Visit } from './bench_load';
 import { LoadFleet, type Figures } from './bench_load_fleet';
 
 const { values } = parseArgs({
   options: {
-    clients: { type: 'string', default: '50' },
-    requests: { type: 'string', default: '20000' },
-    seconds: { type: 'string', default: '10' },
-    completions: { type: 'string', default: '5000' },
-    'rate-seconds': { type: 'string', default: '2' },
     only: { type: 'string' },
+    trees: { type: 'string' },
+    turns: { type: 'string', default: '1' },
+    families: { type: 'string', default: '600' },
+    'step-seconds': { type: 'string', default: '5' },
+    'peak-share': { type: 'string', default: '0.2' },
+    'load-processes': { type: 'string', default: '4' },
     profile: { type: 'string' },
-    'load-processes': { type: 'string', default: '6' },
-    'mixed-rate': { type: 'string', default: '200' },
-    'mixed-families': { type: 'string', default: '10' },
-    'mixed-seconds': { type: 'string', default: '5' },
   },
 });
-const clients = Number(values.clients);
-const maxRequests = Number(values.requests);
-const maxMillis = Number(values.seconds) * 1000;
 const PROJECT_ID = 'demo-momorin';
 const P99_GOAL_MS = 50;
-const READ_SHARE_GOAL = 0.4;
-const WORKS_PER_READER = 8;
-const WORKS_PER_CHILD = 5;
-/** The open loop's first rate, how it rises until a rate misses, and when its search ends. */
-const FIRST_RATE = 250;
-const RATE_GROWTH = 1.5;
-/** The search ends once the rate that held and the one that missed are this close. */
-const RATE_PRECISION = 0.05;
-const MAX_RATE_STEPS = 14;
-const rateSeconds = Number(values['rate-seconds']);
-const mixedRate = Number(values['mixed-rate']);
-const mixedFamilies = Number(values['mixed-families']);
-const mixedMillis = Number(values['mixed-seconds']) * 1000;
-const RULES: readonly ReadCacheRule[] = ['own family', 'any family', 'none kept'];
-/** The mixed run's rules in the order they run: all twice, the second time backwards. */
-const MIXED_RULES: readonly ReadCacheRule[] = [...RULES, ...RULES.toReversed()];
+const CHILDREN = 2;
+const WORKS_PER_CHILD = 12;
+const stepMillis = Number(values['step-seconds']) * 1000;
+/** Share of a day's requests that fall in its busiest hour (evenings, one time zone). */
+const peakShare = Number(values['peak-share']);
+const seededFamilies = Number(values.families);
+const loadProcesses = Number(values['load-processes']);
 
-function startServer(env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess } & BenchServerReady> {
+/** A family's day: what it does, how often. */
+const DAY = { appStarts: 3, completions: 6, deposits: 1, parentsVisits: 1 / 7 } as const;
+const visitsPerDay = DAY.appStarts + DAY.completions + DAY.deposits + DAY.parentsVisits;
+/** The rate search: the first count of families, its growth, and when it ends. */
+const FIRST_FAMILIES = 200_000;
+const GROWTH = 1.6;
+const PRECISION = 0.05;
+const MAX_STEPS = 14;
+
+interface Tree {
+  readonly label: string;
+  /** The repository checkout whose server/scripts/bench_server.ts runs. */
+  readonly root: string;
+}
+
+function treesToRun(): Tree[] {
+  const here = resolve(import.meta.dirname, '../..');
+  if (!values.trees) return [{ label: 'this tree', root: here }];
+  return values.trees.split(',').map((item) => {
+    const [label, root] = item.split('=') as [string, string];
+    if (!existsSync(join(root, 'server/scripts/bench_server.ts')))
+      throw new Error(`${root} has no server/scripts/bench_server.ts`);
+    return { label, root: resolve(root) };
+  });
+}
+
+function startServer(tree: Tree, env: NodeJS.ProcessEnv) {
   const execArgv = ['--import', 'tsx'];
   if (values.profile) execArgv.push('--cpu-prof', `--cpu-prof-dir=${values.profile}`);
-  const child = fork(join(import.meta.dirname, 'bench_server.ts'), [], {
-    cwd: join(import.meta.dirname, '..'),
+  const server = join(tree.root, 'server');
+  const child = fork(join(server, 'scripts/bench_server.ts'), [], {
+    cwd: server,
     env,
     execArgv,
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the server did not start in 60 s')), 60_000);
-    child.once('message', (ready: BenchServerReady) => {
+  return new Promise<{ child: ChildProcess; port: number }>((done, fail) => {
+    const timer = setTimeout(() => fail(new Error('the server did not start in 60 s')), 60_000);
+    child.once('message', ({ appPort }: { appPort: number }) => {
       clearTimeout(timer);
-      resolve({ child, ...ready });
+      done({ child, port: appPort });
     });
-    child.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
+    child.once('exit', (code) => fail(new Error(`the server exited with ${code}`)));
   });
 }
 
 async function stopServer(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null) return;
-  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const exited = new Promise((done) => child.once('exit', done));
   child.kill('SIGTERM');
   await exited;
 }
 
 interface BenchFamily {
+  readonly index: number;
   readonly token: string;
   readonly port: number;
-  readonly readerId: string;
-  /** Each path completes a work of its own, not completed yet. */
+  readonly childIds: string[];
+  /** Works not completed yet, each a completion path. */
   readonly completions: string[];
-  /** Children made for completions so far. */
-  children: number;
+  cookie: string;
 }
 
+async function call(port: number, token: string, method: string, path: string, body?: object) {
+  const response = await fetch(`http://127.0.0.1:${port}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, 'x-language': 'en' },
+    ...(body ? { body: JSON.stringify(body) } : {}),
+  });
+  const text = await response.text();
+  if (response.status !== 200) throw new Error(`${method} ${path}: ${response.status} ${text}`);
+  return JSON.parse(text) as Record<string, { id: string }>;
+}
+
+const icon = {
+  normal: 'https://icons.test/icon_work_dog.svg',
+  shadow: 'https://icons.test/icon_shdw_dog.svg',
+};
+
 /** A family as the app makes it: an anonymous user, sign-in, children and their works. */
-async function seedFamily(load: HttpLoad, port: number, emulatorHost: string, works: number) {
+async function seedFamily(index: number, port: number, emulatorHost: string) {
   const response = await fetch(
     `http://${emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=bench`,
     { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' },
   );
-  const { idToken } = (await response.json()) as { idToken: string };
-  const call = (method: string, path: string, body?: object) =>
-    load.json(method, { port, path, token: idToken }, body);
-  await call('POST', '/v1/me/sign_in', { is_anonymous: true });
-  const icon = {
-    normal: 'https://icons.test/icon_work_dog.svg',
-    shadow: 'https://icons.test/icon_shdw_dog.svg',
-  };
-  const newChild = async (name: string) =>
-    ((await call('POST', '/v1/children', { name })) as { child: { id: string } }).child.id;
-  const newWork = async (childId: string, title: string) =>
-    (
-      (await call('POST', `/v1/children/${childId}/works`, {
-        title,
-        reward: 10,
-        icon_url: icon,
-      })) as { work: { id: string } }
-    ).work.id;
-
-  const readerId = await newChild('Reader');
-  for (let w = 0; w < WORKS_PER_READER; w++) await newWork(readerId, `Read ${w}`);
-  const family: BenchFamily = { token: idToken, port, readerId, completions: [], children: 0 };
-  await addCompletions(load, family, works);
+  const { idToken: token } = (await response.json()) as { idToken: string };
+  await call(port, token, 'POST', '/v1/me/sign_in', { is_anonymous: true });
+  const family: BenchFamily = { index, token, port, childIds: [], completions: [], cookie: '' };
+  for (let c = 0; c < CHILDREN; c++) {
+    const { child } = await call(port, token, 'POST', '/v1/children', { name: `Child ${c}` });
+    family.childIds.push(child!.id);
+    for (let w = 0; w < WORKS_PER_CHILD; w++) {
+      const body = { title: `Work ${w}`, reward: 10, icon_url: icon };
+      const { work } = await call(port, token, 'POST', `/v1/children/${child!.id}/works`, body);
+      family.completions.push(`/v1/children/${child!.id}/works/${work!.id}/complete`);
+    }
+  }
+  if (index % 7 === 0) {
+    const email = `bench-${index}@example.com`;
+    await call(port, token, 'POST', '/v1/me/send_mail/setting_redirect', { email });
+  }
   return family;
 }
 
-/**
- * Gives `family` `works` more works to complete: completions need a fresh work each, so
- * several children with a few works, as families have.
- */
-async function addCompletions(load: HttpLoad, family: BenchFamily, works: number) {
-  const call = (method: string, path: string, body?: object) =>
-    load.json(method, { port: family.port, path, token: family.token }, body);
-  const icon = {
-    normal: 'https://icons.test/icon_work_dog.svg',
-    shadow: 'https://icons.test/icon_shdw_dog.svg',
+/** The parents' page's session of each family that mailed itself a link. */
+async function openParentsSessions(families: readonly BenchFamily[], outbox: string) {
+  const mails = await readOutbox(outbox, 100_000);
+  for (const mail of mails) {
+    const family = families.find((f) => mail.to === `bench-${f.index}@example.com`);
+    const link = /\/parents\/login\?token=[\w-]+/.exec(mail.text)?.[0];
+    if (!family || !link) continue;
+    const response = await fetch(`http://127.0.0.1:${family.port}${link}`, {
+      redirect: 'manual',
+    });
+    family.cookie = (response.headers.get('set-cookie') ?? '').split(';')[0]!;
+  }
+}
+
+async function inBatches<T>(count: number, batch: number, make: (index: number) => Promise<T>) {
+  const made: T[] = [];
+  for (let start = 0; start < count; start += batch) {
+    const size = Math.min(batch, count - start);
+    made.push(...(await Promise.all(Array.from({ length: size }, (_, i) => make(start + i)))));
+  }
+  return made;
+}
+
+const request = (family: BenchFamily, method: string, path: string, body?: object) =>
+  ({ method, port: family.port, path, token: family.token, body }) satisfies BenchRequest;
+
+/** The app's requests at a start: sign-in, the family and children, each child's screens. */
+function appStart(family: BenchFamily): Visit {
+  const get = (path: string) => request(family, 'GET', path);
+  return {
+    steps: [
+      [request(family, 'POST', '/v1/me/sign_in', { is_anonymous: true })],
+      [get('/v1/me'), get('/v1/children')],
+      family.childIds.flatMap((id) =>
+        ['works/today', 'balance', 'bank/balance', 'achievements', 'report'].map((screen) =>
+          get(`/v1/children/${id}/${screen}`),
+        ),
+      ),
+    ],
   };
-  const wanted = family.completions.length + works;
-  while (family.completions.length < wanted) {
-    const { child } = (await call('POST', '/v1/children', {
-      name: `Child ${family.children++}`,
-    })) as { child: { id: string } };
-    for (let w = 0; w < WORKS_PER_CHILD && family.completions.length < wanted; w++) {
-      const { work } = (await call('POST', `/v1/children/${child.id}/works`, {
-        title: `Work ${w}`,
-        reward: 10,
-        icon_url: icon,
-      })) as { work: { id: string } };
-      family.completions.push(`/v1/children/${child.id}/works/${work.id}/complete`);
+}
+
+function completion(family: BenchFamily): Visit | null {
+  const path = family.completions.pop();
+  if (!path) return null;
+  const child = path.split('/works/')[0]!;
+  return {
+    steps: [[request(family, 'PUT', path)], [request(family, 'GET', `${child}/achievements`)]],
+  };
+}
+
+function deposit(family: BenchFamily): Visit {
+  const child = `/v1/children/${family.childIds[0]}`;
+  return {
+    steps: [
+      [request(family, 'PUT', `${child}/bank/deposit`, { amount: 1 })],
+      [request(family, 'GET', `${child}/bank/balance`)],
+    ],
+  };
+}
+
+function parentsVisit(family: BenchFamily): Visit | null {
+  if (!family.cookie) return null;
+  const page = (path: string): BenchRequest => ({
+    method: 'GET',
+    port: family.port,
+    path,
+    token: '',
+    cookie: family.cookie,
+  });
+  return { steps: [[page('/parents')], [page(`/parents/children/${family.childIds[0]}`)]] };
+}
+
+const pick = <T>(items: readonly T[]): T => items[Math.floor(Math.random() * items.length)]!;
+
+/** A completion of a family that still has works to complete; drops those that have none. */
+function nextCompletion(withWorks: BenchFamily[]): Visit | null {
+  while (withWorks.length > 0) {
+    const index = Math.floor(Math.random() * withWorks.length);
+    const visit = completion(withWorks[index]!);
+    if (visit) return visit;
+    withWorks.splice(index, 1);
+  }
+  return null;
+}
+
+/** `count` visits in the day's proportions, of families picked at random, shuffled. */
+function visitsOf(families: readonly BenchFamily[], count: number): Visit[] {
+  const visits: Visit[] = [];
+  const withWorks = families.filter((family) => family.completions.length > 0);
+  const withSession = families.filter((family) => family.cookie !== '');
+  const kinds: [number, () => Visit | null][] = [
+    [DAY.appStarts, () => appStart(pick(families))],
+    [DAY.completions, () => nextCompletion(withWorks)],
+    [DAY.deposits, () => deposit(pick(families))],
+    [DAY.parentsVisits, () => (withSession.length ? parentsVisit(pick(withSession)) : null)],
+  ];
+  for (const [perDay, make] of kinds) {
+    const n = Math.round((count * perDay) / visitsPerDay);
+    for (let i = 0; i < n; i++) {
+      const visit = make();
+      if (!visit) throw new Error('the seeded families ran out of works: raise --families');
+      visits.push(visit);
     }
   }
+  return visits.sort(() => Math.random() - 0.5);
 }
 
-const CLOCK_TICKS_PER_SECOND = 100;
+/** Families at their busiest hour → visits a second. */
+const visitsPerSecond = (families: number) => (families * visitsPerDay * peakShare) / 3600;
 
-/** CPU milliseconds the processes have used so far (Linux), or null where /proc is missing. */
-function cpuMillis(pids: readonly (number | undefined)[]): number | null {
-  let total = 0;
-  for (const pid of pids) {
-    const millis = processCpuMillis(pid);
-    if (millis === null) return null;
-    total += millis;
+interface Step extends Figures {
+  readonly families: number;
+}
+
+/** Plays growing numbers of families until p99 misses the goal, then narrows the edge down. */
+async function searchCapacity(fleet: LoadFleet, families: readonly BenchFamily[]) {
+  const steps: Step[] = [];
+  let held = 0;
+  let missed = Number.POSITIVE_INFINITY;
+  let next = FIRST_FAMILIES;
+  for (let step = 0; step < MAX_STEPS && missed - held > held * PRECISION; step++) {
+    const perSecond = visitsPerSecond(next);
+    const visits = visitsOf(families, Math.round((perSecond * stepMillis) / 1000));
+    const figures = await fleet.play(visits, perSecond);
+    steps.push({ families: next, ...figures });
+    if (figures.p99 <= P99_GOAL_MS && figures.errors === 0) held = next;
+    else missed = next;
+    next = Number.isFinite(missed) ? Math.round((held + missed) / 2) : Math.round(next * GROWTH);
   }
-  return total;
-}
-
-function processCpuMillis(pid: number | undefined): number | null {
-  try {
-    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.split(' ') ?? [];
-    const ticks = Number(fields[11]) + Number(fields[12]);
-    return Number.isFinite(ticks) ? (ticks * 1000) / CLOCK_TICKS_PER_SECOND : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Runs one phase and adds the server's CPU time per request to its figures. */
-async function measured(pids: readonly (number | undefined)[], phase: () => Promise<Figures>) {
-  const before = cpuMillis(pids);
-  const from = process.hrtime.bigint() / 1000n;
-  const figures = await phase();
-  // The profiler's sample times are on the same monotonic clock, in microseconds.
-  if (values.profile) console.log(`${figures.name}: µs ${from}-${process.hrtime.bigint() / 1000n}`);
-  const after = cpuMillis(pids);
-  const perRequest =
-    before === null || after === null || figures.requests === 0
-      ? null
-      : Math.round(((after - before) * 1000) / figures.requests);
-  return { ...figures, serverCpuMicros: perRequest };
-}
-
-function goals(row: Figures, bare: Figures, isRead: boolean): string {
-  const checks = [`p99 < ${P99_GOAL_MS} ms: ${row.p99 < P99_GOAL_MS ? 'met' : 'MISSED'}`];
-  if (isRead) {
-    const met = row.rps >= bare.rps * READ_SHARE_GOAL;
-    checks.push(`≥ ${READ_SHARE_GOAL * 100} % of bare: ${met ? 'met' : 'MISSED'}`);
-  }
-  return checks.join(', ');
+  return { held, steps };
 }
 
 interface Setup {
   readonly name: string;
   readonly instances: number;
   readonly env: NodeJS.ProcessEnv;
-  /** Whether the mixed run follows (where answers are kept). */
-  readonly mixed: boolean;
+  readonly outbox: string;
 }
 
-/** Works to complete taken family by family in turn, from each family's `from`-th on. */
-function inTurn(families: readonly BenchFamily[], from: number, to: number): Target[] {
-  const targets: Target[] = [];
-  for (let round = from; round < to; round++) {
-    for (const { completions, token, port } of families) {
-      const path = completions[round];
-      if (path !== undefined) targets.push({ port, path, token });
-    }
-  }
-  return targets;
-}
-
-/** Sets how the server drops kept answers from now on; answers how many reads they answered. */
-function setReadCacheRule(server: ChildProcess, rule: ReadCacheRule): Promise<number> {
-  return new Promise((resolve) => {
-    server.once('message', (answer: ReadCacheHits) => resolve(answer.hits));
-    server.send({ readCacheRule: rule } satisfies ReadCacheRuleSet);
-  });
-}
-
-/**
- * Reads of every reader family's child (balance and today's works in turn) while the writer
- * families complete works at `mixedRate`, in the same minutes, once per rule.
- */
-async function mixedRun(
-  server: ChildProcess,
-  fleets: { readonly readers: LoadFleet; readonly writers: LoadFleet },
-  plans: { readonly readers: readonly ClientPlan[]; readonly bare: readonly ClientPlan[] },
-  completions: readonly Target[],
-): Promise<void> {
-  const perRule = Math.round((mixedRate * mixedMillis) / 1000);
-  // The writers' tokens checked and their connections open before the first rule's turn.
-  const writerTokens = [...new Map(completions.map((target) => [target.token, target])).values()];
-  await fleets.writers.closedLoop(
-    'warm-up',
-    'GET',
-    writerTokens.map(({ port, token }) => ({
-      targets: [{ port, path: '/v1/me', token }],
-      repeat: true,
-    })),
-    { maxRequests: 1000, maxMillis: 1000 },
-  );
-  // The yardstick again, right before: the VM's speed moves within a run.
-  const bare = await fleets.readers.closedLoop('bare', 'GET', plans.bare, {
-    maxRequests,
-    maxMillis,
-  });
-  const rows = [];
-  for (const [index, rule] of MIXED_RULES.entries()) {
-    const hitsBefore = await setReadCacheRule(server, rule);
-    const [reads, completed] = await Promise.all([
-      fleets.readers.closedLoop(rule, 'GET', plans.readers, {
-        maxRequests: mixedMillis * 100,
-        maxMillis: mixedMillis,
-      }),
-      fleets.writers.openLoop(
-        rule,
-        'PUT',
-        completions.slice(index * perRule, (index + 1) * perRule),
-        mixedRate,
-      ),
-    ]);
-    const hits = (await setReadCacheRule(server, rule)) - hitsBefore;
-    rows.push({
-      'kept answers dropped at': rule === 'none kept' ? '(none kept)' : `a change of ${rule}`,
-      'reads/s': reads.rps,
-      'p50 ms': reads.p50,
-      'p99 ms': reads.p99,
-      'non-200': reads.errors + completed.errors,
-      'of bare': `${Math.round((reads.rps / bare.rps) * 100)} %`,
-      'answered from kept': `${Math.round((hits / Math.max(1, reads.requests)) * 100)} %`,
-      'completions/s': completed.rps,
-      'completions p99 ms': completed.p99,
-    });
-  }
-  await setReadCacheRule(server, 'own family');
-  console.log(
-    `\nmixed: ${clients} clients read their child's balance and today's works in turn while ` +
-      `${mixedFamilies} other families complete ${mixedRate} works/s (open loop), ` +
-      `${mixedMillis / 1000} s for each rule; the bare route right before: ${bare.rps} req/s`,
-  );
-  console.table(rows);
-}
-
-/**
- * The highest rate whose completions keep p99 within the goal, with each step: rising until a
- * rate misses, then halving the gap between the last that held and the lowest that missed.
- * Each step completes works not completed before, made between the steps.
- */
-async function openLoop(fleet: LoadFleet, families: BenchFamily[], load: HttpLoad) {
-  const steps: Figures[] = [];
-  let held = 0;
-  let missed = Infinity;
-  let rate = FIRST_RATE;
-  let used = 0;
-  while (steps.length < MAX_RATE_STEPS) {
-    const count = Math.round(rate * rateSeconds);
-    const perFamily = Math.ceil(count / families.length);
-    await Promise.all(
-      families.map((family) =>
-        addCompletions(load, family, perFamily - (family.completions.length - used)),
-      ),
-    );
-    const targets = inTurn(families, used, used + perFamily).slice(0, count);
-    used += perFamily;
-    const figures = await fleet.openLoop(`${rate}/s`, 'PUT', targets, rate);
-    steps.push(figures);
-    if (figures.p99 <= P99_GOAL_MS && figures.errors === 0) held = rate;
-    else missed = rate;
-    if (missed === Infinity) rate = Math.round(rate * RATE_GROWTH);
-    else if (missed - held <= held * RATE_PRECISION) break;
-    else rate = Math.round((held + missed) / 2);
-  }
-  return { steps, sustained: held };
-}
-
-async function runSetup(setup: Setup, emulatorHost: string): Promise<void> {
-  const servers: ({ child: ChildProcess } & BenchServerReady)[] = [];
-  const fleet = LoadFleet.start(Number(values['load-processes']));
-  const setupLoad = new HttpLoad();
+async function measure(setup: Setup, tree: Tree, emulatorHost: string) {
+  const servers: { child: ChildProcess; port: number }[] = [];
+  for (let i = 0; i < setup.instances; i++) servers.push(await startServer(tree, setup.env));
+  const fleet = LoadFleet.start(loadProcesses);
   try {
-    // One after the other: the first one migrates the database.
-    for (let i = 0; i < setup.instances; i++) servers.push(await startServer(setup.env));
-    const barePort = servers[0]!.barePort;
-    const perFamily = Math.ceil(Math.min(maxRequests, Number(values.completions)) / clients);
-    // Client i is family i, on instance i mod n.
-    const families = await Promise.all(
-      Array.from({ length: clients }, (_, client) =>
-        seedFamily(setupLoad, servers[client % servers.length]!.appPort, emulatorHost, perFamily),
-      ),
+    const seededAt = performance.now();
+    const families = await inBatches(seededFamilies, 20, (index) =>
+      seedFamily(index, servers[index % servers.length]!.port, emulatorHost),
     );
-    const mixedPerFamily = setup.mixed
-      ? Math.ceil((mixedRate * (mixedMillis / 1000) * MIXED_RULES.length) / mixedFamilies)
-      : 0;
-    const writers = await Promise.all(
-      Array.from({ length: setup.mixed ? mixedFamilies : 0 }, () =>
-        seedFamily(setupLoad, servers[0]!.appPort, emulatorHost, mixedPerFamily),
-      ),
-    );
-    const limits = { maxRequests, maxMillis };
-    const each = (path: (family: BenchFamily) => string): ClientPlan[] =>
-      families.map((family) => ({
-        targets: [{ port: family.port, path: path(family), token: family.token }],
-        repeat: true,
-      }));
-    const bareRoute = families.map(() => ({
-      targets: [{ port: barePort, path: '/bare', token: '' }],
-      repeat: true,
-    }));
-    const balancePath = (family: BenchFamily) => `/v1/children/${family.readerId}/balance`;
-    const todayPath = (family: BenchFamily) => `/v1/children/${family.readerId}/works/today`;
-    const balance = each(balancePath);
-    const today = each(todayPath);
-    // JIT and caches warm up before anything is measured.
-    const warmUp = { maxRequests: 2000, maxMillis: 3000 };
-    await fleet.closedLoop('warm-up', 'GET', bareRoute, warmUp);
-    await fleet.closedLoop('warm-up', 'GET', balance, warmUp);
-    await fleet.closedLoop('warm-up', 'GET', today, warmUp);
-
-    const pids = servers.map((server) => server.child.pid);
-    const bareFigures = await measured([pids[0]], () =>
-      fleet.closedLoop('bare Fastify JSON route', 'GET', bareRoute, limits),
-    );
-    const reads = [
-      await measured(pids, () => fleet.closedLoop('GET balance', 'GET', balance, limits)),
-      await measured(pids, () => fleet.closedLoop("GET today's works", 'GET', today, limits)),
-    ];
-    const completions = families.map((family) => ({
-      targets: family.completions
-        .slice(0, perFamily)
-        .map((path) => ({ port: family.port, path, token: family.token })),
-      repeat: false,
-    }));
-    const completed = await measured(pids, () =>
-      fleet.closedLoop('PUT complete work', 'PUT', completions, {
-        maxRequests: perFamily * clients,
-        maxMillis,
-      }),
-    );
-    // The closed loop used every work made so far.
-    families.forEach((family) => family.completions.splice(0));
-    const open = await openLoop(fleet, families, setupLoad);
-
-    console.log(
-      `\n${setup.name}: ${clients} clients on loopback in ${values['load-processes']} load ` +
-        `process(es), server in ${setup.instances} process(es) of its own, Auth Emulator ` +
-        `tokens, LOG_LEVEL=${process.env.LOG_LEVEL ?? 'info'} (load CPU: the busiest load ` +
-        `process's share of a core)`,
-    );
-    console.table(
-      [bareFigures, ...reads, completed].map((row) => ({
-        route: row.name,
-        requests: row.requests,
-        'req/s': row.rps,
-        'p50 ms': row.p50,
-        'p99 ms': row.p99,
-        'non-200': row.errors,
-        'server CPU µs/req': row.serverCpuMicros ?? '',
-        'load CPU': `${Math.round(row.loadCpuShare * 100)} %`,
-        'of bare': `${Math.round((row.rps / bareFigures.rps) * 100)} %`,
-        goals: row === bareFigures ? '' : goals(row, bareFigures, reads.includes(row)),
-      })),
-    );
-    const steps = open.steps
-      .map(
-        (step) => `${step.name} p99 ${step.p99} ms${step.errors ? `, ${step.errors} non-200` : ''}`,
-      )
-      .join('; ');
-    console.log(
-      `completions at a fixed rate: ${open.sustained}/s sustained with p99 <= ${P99_GOAL_MS} ms ` +
-        `(${steps})`,
-    );
-    if (setup.mixed) {
-      const readers = families.map((family) => ({
-        targets: [balancePath, todayPath].map((path) => ({
-          port: family.port,
-          path: path(family),
-          token: family.token,
-        })),
-        repeat: true,
-      }));
-      const writerFleet = LoadFleet.start(1);
-      try {
-        await mixedRun(
-          servers[0]!.child,
-          { readers: fleet, writers: writerFleet },
-          { readers, bare: bareRoute },
-          inTurn(writers, 0, mixedPerFamily),
-        );
-      } finally {
-        await writerFleet.stop();
-      }
-    }
+    await openParentsSessions(families, setup.outbox);
+    const seedSeconds = Math.round((performance.now() - seededAt) / 1000);
+    const found = await searchCapacity(fleet, families);
+    return { ...found, seedSeconds };
   } finally {
-    setupLoad.close();
     await fleet.stop();
     for (const server of servers) await stopServer(server.child);
   }
 }
 
-/** A schema of its own for one PostgreSQL setup, dropped after it. */
+function report(setup: Setup, tree: Tree, found: Awaited<ReturnType<typeof measure>>) {
+  console.log(
+    `\n${setup.name}, ${tree.label}: ${found.held.toLocaleString('en')} families at their ` +
+      `busiest hour with p99 <= ${P99_GOAL_MS} ms (${seededFamilies} families seeded in ` +
+      `${found.seedSeconds} s)`,
+  );
+  console.table(
+    found.steps.map((step) => ({
+      families: step.families,
+      'visits/s': Math.round(visitsPerSecond(step.families)),
+      'req/s': step.rps,
+      'p50 ms': step.p50,
+      'p99 ms': step.p99,
+      '409': step.conflicts,
+      errors: step.errors,
+      'load CPU': `${Math.round(step.loadCpuShare * 100)} %`,
+    })),
+  );
+}
+
+/** A schema of its own for one PostgreSQL measurement, dropped after it. */
 async function withSchema<T>(databaseUrl: string, run: (schema: string) => Promise<T>) {
   const schema = `bench_${crypto.randomUUID().replaceAll('-', '')}`;
   const client = new pg.Client({ connectionString: databaseUrl });
@@ -481,56 +338,66 @@ async function withSchema<T>(databaseUrl: string, run: (schema: string) => Promi
 }
 
 async function main(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'momorin-bench-'));
   const emulator = await runAuthEmulator(PROJECT_ID);
   const databaseUrl = process.env.DATABASE_URL ?? '';
-  const common: NodeJS.ProcessEnv = {
-    ...process.env,
-    FIREBASE_PROJECT_ID: PROJECT_ID,
-    FIREBASE_AUTH_EMULATOR_HOST: emulator.host,
-    RATE_LIMIT_PER_MINUTE: String(100_000_000),
-    LOG_LEVEL: process.env.LOG_LEVEL ?? 'info',
-  };
-  const wanted = (name: string) => values.only === undefined || values.only === name;
+  const trees = treesToRun();
+  const turns = Number(values.turns);
+  const wanted = ['sqlite', 'postgres-1', 'postgres-2'].filter(
+    (name) => (values.only ?? name).split(',').includes(name) && (name === 'sqlite' || databaseUrl),
+  );
+  const totals = new Map<string, number[]>();
+  console.log(
+    `A family's day: ${DAY.appStarts} app starts (${1 + 2 + CHILDREN * 5} requests each), ` +
+      `${DAY.completions} completions and ${DAY.deposits} deposit (2 requests each), a parents' ` +
+      `page visit every ${1 / DAY.parentsVisits} days (2 pages); ${Math.round(peakShare * 100)} % ` +
+      `of it in the busiest hour. ${loadProcesses} load processes, ${stepMillis / 1000} s a step.`,
+  );
   try {
-    if (wanted('sqlite')) {
-      await runSetup(
-        {
-          name: 'SQLite (WAL)',
-          instances: 1,
-          env: { ...common, DATA_DIR: dataDir, DATABASE_URL: '' },
-          mixed: true,
-        },
-        emulator.host,
-      );
-    }
-    if (!databaseUrl) {
-      console.log('\nPostgreSQL: no DATABASE_URL (run under scripts/with_postgres.sh for it)');
-      return;
-    }
-    for (const instances of [1, 2]) {
-      if (!wanted(`postgres-${instances}`)) continue;
-      await withSchema(databaseUrl, (schema) =>
-        runSetup(
-          {
-            name: `PostgreSQL, ${instances} instance${instances > 1 ? 's' : ''}`,
-            instances,
-            mixed: false,
-            env: {
-              ...common,
-              DATA_DIR: dataDir,
-              DATABASE_URL: databaseUrl,
-              DATABASE_SCHEMA: schema,
-            },
-          },
-          emulator.host,
-        ),
-      );
+    for (const name of wanted) {
+      for (let turn = 0; turn < turns; turn++) {
+        for (const tree of turn % 2 === 0 ? trees : trees.toReversed()) {
+          const dataDir = mkdtempSync(join(tmpdir(), 'momorin-bench-'));
+          const env: NodeJS.ProcessEnv = {
+            ...process.env,
+            FIREBASE_PROJECT_ID: PROJECT_ID,
+            FIREBASE_AUTH_EMULATOR_HOST: emulator.host,
+            RATE_LIMIT_PER_MINUTE: String(100_000_000),
+            MAIL_PER_HOUR_PER_ADDRESS: '1000',
+            LOG_LEVEL: process.env.LOG_LEVEL ?? 'info',
+            DATA_DIR: dataDir,
+            DATABASE_URL: name === 'sqlite' ? '' : databaseUrl,
+          };
+          const instances = name === 'postgres-2' ? 2 : 1;
+          const setupName =
+            name === 'sqlite'
+              ? 'SQLite'
+              : `PostgreSQL, ${instances} instance${instances > 1 ? 's' : ''}`;
+          const run = (schema: string) => {
+            const setup = { name: setupName, instances, outbox: join(dataDir, 'outbox') };
+            return measure(
+              { ...setup, env: { ...env, DATABASE_SCHEMA: schema } },
+              tree,
+              emulator.host,
+            ).then((found) => {
+              report({ ...setup, env }, tree, found);
+              const key = `${setupName}, ${tree.label}`;
+              totals.set(key, [...(totals.get(key) ?? []), found.held]);
+            });
+          };
+          try {
+            await (name === 'sqlite' ? run('') : withSchema(databaseUrl, run));
+          } finally {
+            rmSync(dataDir, { recursive: true, force: true });
+          }
+        }
+      }
     }
   } finally {
     await emulator.stop();
-    rmSync(dataDir, { recursive: true, force: true });
   }
+  console.log('\nFamilies served at their busiest hour with p99 <= 50 ms:');
+  for (const [key, held] of totals)
+    console.log(`  ${key}: ${held.map((n) => n.toLocaleString('en')).join(', ')}`);
 }
 
 await main();

@@ -1,42 +1,37 @@
-// The requests of bench.ts: keep-alive HTTP clients that each send one request at a time
-// (closed loop), or requests sent at a fixed rate whatever the answers (open loop), with their
-// latencies. A load process (bench_load_worker.ts) runs its share of the clients with one
-// HttpLoad; the set-up calls use one in bench.ts itself.
+// The requests of bench.ts: visits (an app start, a completion, a parents' page visit) that
+// start at a fixed rate whatever the answers (open loop), each a few steps of requests sent
+// together, the next step once the last one is answered, as the app sends them. A load
+// process (bench_load_worker.ts) plays its share of the visits with one HttpLoad.
 import http from 'node:http';
 
-export interface Target {
+export interface BenchRequest {
+  readonly method: string;
   /** The loopback port of the server instance that gets the request. */
   readonly port: number;
   readonly path: string;
   /** Firebase ID token; empty sends no Authorization header. */
   readonly token: string;
+  /** The parents' page's session cookie, when it has one. */
+  readonly cookie?: string;
+  readonly body?: object;
 }
 
-/** What one closed-loop client sends: its targets in order, or its one target over and over. */
-export interface ClientPlan {
-  readonly targets: readonly Target[];
-  readonly repeat: boolean;
+/** What one visit sends: its steps in order, the requests of a step together. */
+export interface Visit {
+  readonly steps: readonly (readonly BenchRequest[])[];
 }
 
-export interface Limits {
-  readonly maxRequests: number;
-  readonly maxMillis: number;
-}
-
-/** The latencies (ms) of one phase's requests, and the requests that did not answer 200. */
+/** The latencies (ms) of one phase's requests, and the answers that were not expected. */
 export interface Samples {
   readonly latencies: number[];
+  /** Answers other than 200 and 409 (a second completion of a day, an empty wallet). */
   readonly errors: number;
+  readonly conflicts: number;
   readonly millis: number;
 }
 
-interface Answer {
-  readonly status: number;
-  readonly body: string;
-}
-
-/** Sockets per server: past them, open-loop requests wait in the agent (and count). */
-const SOCKETS_PER_SERVER = 256;
+/** Sockets per server: past them, requests wait in the agent (and count). */
+const SOCKETS_PER_SERVER = 512;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -52,99 +47,65 @@ export class HttpLoad {
     return agent;
   }
 
-  private send(method: string, target: Target, body?: string): Promise<Answer> {
+  private send(request: BenchRequest): Promise<number> {
     const headers: http.OutgoingHttpHeaders = { 'x-language': 'en' };
-    if (target.token) headers.authorization = `Bearer ${target.token}`;
-    if (body !== undefined) headers['content-type'] = 'text/plain;charset=UTF-8';
+    if (request.token) headers.authorization = `Bearer ${request.token}`;
+    if (request.cookie) headers.cookie = request.cookie;
+    if (request.body !== undefined) headers['content-type'] = 'text/plain;charset=UTF-8';
     return new Promise((resolve, reject) => {
-      const request = http.request(
+      const outgoing = http.request(
         {
           host: '127.0.0.1',
-          port: target.port,
-          method,
-          path: target.path,
-          agent: this.agentOf(target.port),
+          port: request.port,
+          method: request.method,
+          path: request.path,
+          agent: this.agentOf(request.port),
           headers,
         },
         (response) => {
-          const chunks: Buffer[] = [];
-          response.on('data', (chunk: Buffer) => chunks.push(chunk));
-          response.on('end', () =>
-            resolve({
-              status: response.statusCode ?? 0,
-              body: Buffer.concat(chunks).toString('utf8'),
-            }),
-          );
+          response.resume();
+          response.on('end', () => resolve(response.statusCode ?? 0));
         },
       );
-      request.on('error', reject);
-      request.end(body);
+      outgoing.on('error', reject);
+      outgoing.end(request.body === undefined ? undefined : JSON.stringify(request.body));
     });
   }
 
-  /** One call whose answer must be 200; for setting up the data. */
-  async json(method: string, target: Target, body?: object): Promise<unknown> {
-    const answer = await this.send(method, target, body && JSON.stringify(body));
-    if (answer.status !== 200)
-      throw new Error(`${method} ${target.path}: ${answer.status} ${answer.body}`);
-    return JSON.parse(answer.body) as unknown;
-  }
-
   /**
-   * Every client sends its next request as soon as its last one is answered, until the
-   * requests or the time run out or its plan has nothing more.
+   * Starts `perSecond` visits a second, the first `offsetMillis` after the start, each on
+   * schedule whether or not the earlier ones were answered. A visit's first requests count
+   * from the moment the visit was due, so a server that falls behind shows it; later steps
+   * from the moment they were sent.
    */
-  async closedLoop(method: string, plans: readonly ClientPlan[], limits: Limits): Promise<Samples> {
-    const latencies: number[] = [];
-    let sent = 0;
-    let errors = 0;
-    const started = performance.now();
-    const client = async ({ targets, repeat }: ClientPlan): Promise<void> => {
-      for (let round = 0; ; round++) {
-        if (sent >= limits.maxRequests || performance.now() - started >= limits.maxMillis) return;
-        const target = repeat ? targets[round % targets.length] : targets[round];
-        if (target === undefined) return;
-        sent++;
-        const t0 = performance.now();
-        const { status } = await this.send(method, target);
-        latencies.push(performance.now() - t0);
-        if (status !== 200) errors++;
-      }
-    };
-    await Promise.all(plans.map(client));
-    return { latencies, errors, millis: performance.now() - started };
-  }
-
-  /**
-   * Sends `perSecond` requests a second, the first `offsetMillis` after the start, each on
-   * schedule whether or not the earlier ones were answered, until `targets` are all sent. A
-   * latency runs from the moment the request was due, so a server that falls behind shows it.
-   */
-  async openLoop(
-    method: string,
-    targets: readonly Target[],
-    perSecond: number,
-    offsetMillis: number,
-  ): Promise<Samples> {
-    const latencies: number[] = [];
+  async play(visits: readonly Visit[], perSecond: number, offsetMillis: number): Promise<Samples> {
+    const samples = { latencies: [] as number[], errors: 0, conflicts: 0 };
     const pending: Promise<void>[] = [];
-    let errors = 0;
     const started = performance.now() + offsetMillis;
     const dueAt = (index: number) => started + (index / perSecond) * 1000;
-    for (let sent = 0; sent < targets.length;) {
-      for (; sent < targets.length && dueAt(sent) <= performance.now(); sent++) {
-        const due = dueAt(sent);
-        pending.push(
-          this.send(method, targets[sent]!).then(({ status }) => {
-            latencies.push(performance.now() - due);
-            if (status !== 200) errors++;
-          }),
+    const record = (status: number, since: number) => {
+      samples.latencies.push(performance.now() - since);
+      if (status === 409) samples.conflicts++;
+      else if (status !== 200 && status !== 303) samples.errors++;
+    };
+    const playOne = async (visit: Visit, due: number) => {
+      let since = due;
+      for (const step of visit.steps) {
+        const stepSince = since;
+        await Promise.all(
+          step.map((request) => this.send(request).then((status) => record(status, stepSince))),
         );
+        since = performance.now();
+      }
+    };
+    for (let sent = 0; sent < visits.length;) {
+      for (; sent < visits.length && dueAt(sent) <= performance.now(); sent++) {
+        pending.push(playOne(visits[sent]!, dueAt(sent)));
       }
       await pause(1);
     }
     await Promise.all(pending);
-    return { latencies, errors, millis: performance.now() - started + offsetMillis };
+    return { ...samples, millis: performance.now() - started + offsetMillis };
   }
 
   close(): void {

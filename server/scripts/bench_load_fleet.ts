@@ -1,37 +1,27 @@
 // The load generator of bench.ts: a few processes of its own (bench_load_worker.ts), so that
-// the clients' own event loop is not what limits or delays the fastest routes. Closed-loop
-// client i runs in process i mod n; the open loop's requests are dealt out in turn, each
-// process sending its share at its part of the rate, on one schedule.
+// the clients' own event loop is not what limits or delays the server. The visits are dealt
+// out in turn, each process starting its share at its part of the rate, on one schedule.
 import { fork, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
-import type { ClientPlan, Limits, Samples, Target } from './bench_load';
+import type { Samples, Visit } from './bench_load';
 
-export type LoadJob =
-  | {
-      readonly kind: 'closed';
-      readonly method: string;
-      readonly plans: readonly ClientPlan[];
-      readonly limits: Limits;
-    }
-  | {
-      readonly kind: 'open';
-      readonly method: string;
-      readonly targets: readonly Target[];
-      readonly perSecond: number;
-      readonly offsetMillis: number;
-    };
+export interface LoadJob {
+  readonly visits: readonly Visit[];
+  readonly perSecond: number;
+  readonly offsetMillis: number;
+}
 
 export type LoadJobDone =
   | { readonly ok: true; readonly samples: Samples; readonly cpuMicros: number }
   | { readonly ok: false; readonly message: string };
 
 export interface Figures {
-  readonly name: string;
   readonly requests: number;
   readonly rps: number;
   readonly p50: number;
   readonly p99: number;
   readonly errors: number;
+  readonly conflicts: number;
   /** The busiest load process's CPU time, as a share of the phase's time. */
   readonly loadCpuShare: number;
 }
@@ -40,23 +30,23 @@ function percentile(sorted: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
 }
 
-function figuresOf(name: string, results: readonly Extract<LoadJobDone, { ok: true }>[]) {
+function figuresOf(results: readonly Extract<LoadJobDone, { ok: true }>[]): Figures {
   const latencies = results.flatMap((result) => result.samples.latencies).sort((a, b) => a - b);
   const millis = Math.max(...results.map((result) => result.samples.millis));
+  const sum = (of: (samples: Samples) => number) =>
+    results.reduce((total, result) => total + of(result.samples), 0);
   return {
-    name,
     requests: latencies.length,
     rps: Math.round(latencies.length / (millis / 1000)),
-    p50: Number(percentile(latencies, 0.5).toFixed(2)),
-    p99: Number(percentile(latencies, 0.99).toFixed(2)),
-    errors: results.reduce((sum, result) => sum + result.samples.errors, 0),
+    p50: Number(percentile(latencies, 0.5).toFixed(1)),
+    p99: Number(percentile(latencies, 0.99).toFixed(1)),
+    errors: sum((samples) => samples.errors),
+    conflicts: sum((samples) => samples.conflicts),
     loadCpuShare: Math.max(
       0,
-      ...results
-        .filter((result) => result.samples.latencies.length > 0)
-        .map((result) => result.cpuMicros / 1000 / result.samples.millis),
+      ...results.map((result) => result.cpuMicros / 1000 / result.samples.millis),
     ),
-  } satisfies Figures;
+  };
 }
 
 /** Deals `items` out to `n` hands in turn. */
@@ -95,40 +85,20 @@ export class LoadFleet {
     });
   }
 
-  /** Closed loop: each client sends its next request as soon as its last one is answered. */
-  async closedLoop(name: string, method: string, plans: readonly ClientPlan[], limits: Limits) {
-    const hands = dealt(plans, this.processes.length);
-    const results = await Promise.all(
-      this.processes.map((child, index) => {
-        const share = hands[index]!;
-        const maxRequests = Math.ceil((limits.maxRequests * share.length) / plans.length);
-        return this.runJob(child, {
-          kind: 'closed',
-          method,
-          plans: share,
-          limits: { ...limits, maxRequests },
-        });
-      }),
-    );
-    return figuresOf(name, results);
-  }
-
-  /** Open loop: `targets` sent at `perSecond` in all, whatever the answers. */
-  async openLoop(name: string, method: string, targets: readonly Target[], perSecond: number) {
+  /** Starts `visits` at `perSecond` in all, whatever the answers. */
+  async play(visits: readonly Visit[], perSecond: number): Promise<Figures> {
     const n = this.processes.length;
-    const hands = dealt(targets, n);
+    const hands = dealt(visits, n);
     const results = await Promise.all(
       this.processes.map((child, index) =>
         this.runJob(child, {
-          kind: 'open',
-          method,
-          targets: hands[index]!,
+          visits: hands[index]!,
           perSecond: perSecond / n,
           offsetMillis: (index * 1000) / perSecond,
         }),
       ),
     );
-    return figuresOf(name, results);
+    return figuresOf(results);
   }
 
   async stop(): Promise<void> {
