@@ -7,6 +7,7 @@ source scripts/node_bootstrap.sh
 [ -d node_modules ] || npm ci --no-audit --no-fund
 echo "== lint"
 npx eslint .
+npm run lint:imports --silent
 npx prettier --check . >/dev/null || { npx prettier --list-different .; exit 1; }
 echo "== types"
 npm run typecheck

@@ -11,7 +11,7 @@ import {
   useAppLocalizations,
 } from '#app/localization/app_localizations_context';
 import { AppRouter } from '#app/routing/app_router';
-import { RootRoute } from '#app/routing/app_routes';
+import { RootRoute } from '#app/pages/root/root_route';
 import { connectBrowserHistory } from '#app/routing/history_sync';
 import { prefetchRouteChunksWhenIdle } from '#app/routing/lazy_route_page';
 import { RouterContext } from '#app/routing/router_context';

@@ -1,14 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  ApplyBankLoanRoute,
-  appRouteTable,
-  ChildSettingRoute,
-  OnboardingCurrencySelectRoute,
-  ParentsEditWorkListRoute,
-  ParentsEditWorkRoute,
-} from '#app/routing/app_routes';
+import { ApplyBankLoanRoute } from '#app/pages/bank/apply_bank_loan_route';
+import { ChildSettingRoute } from '#app/pages/child_setting/child_setting_route';
+import { OnboardingCurrencySelectRoute } from '#app/pages/onboarding/onboarding_currency_select_route';
+import { ParentsEditWorkListRoute } from '#app/pages/parents/edit_work_list/parents_edit_work_list_route';
+import { ParentsEditWorkRoute } from '#app/pages/parents/edit_work/parents_edit_work_route';
 import { defineRoute, MissingRouteArgsError } from '#app/routing/route_definition';
 import { renderRouter } from '#app/routing/router_test_harness';
 import { connectSystemBack } from '#app/routing/system_back';
@@ -45,21 +42,6 @@ const plainPage = (name: string, presentation: 'page' | 'fullscreenDialog' = 'pa
 afterEach(cleanup);
 
 describe('AppRouter', () => {
-  it('has the ten routes in table order, the root first', () => {
-    expect(appRouteTable.map((r) => [r.name, r.path, r.presentation])).toEqual([
-      ['RootRoute', '/', 'page'],
-      ['OnboardingCurrencySelectRoute', '/onboarding-currency-select-page', 'page'],
-      ['ParentsEditWorkListRoute', '/parents-edit-work-list-page', 'fullscreenDialog'],
-      ['ParentsEditWorkRoute', '/parents-edit-work-page', 'page'],
-      ['FamilyLoginRoute', '/family-login-page', 'fullscreenDialog'],
-      ['ParentsRouteEmailSendRoute', '/parents-page-email-send-page', 'fullscreenDialog'],
-      ['AccountConnectRoute', '/account-connect-page', 'fullscreenDialog'],
-      ['AccountConnectEmailFormsRoute', '/account-connect-email-forms-page', 'fullscreenDialog'],
-      ['ApplyBankLoanRoute', '/apply-bank-loan-page', 'fullscreenDialog'],
-      ['ChildSettingRoute', '/child-setting-page', 'fullscreenDialog'],
-    ]);
-  });
-
   it.each([
     ['OnboardingCurrencySelectRoute', OnboardingCurrencySelectRoute],
     ['ParentsEditWorkListRoute', ParentsEditWorkListRoute],

@@ -8,7 +8,8 @@ export interface RouteDefinition<A> {
   readonly presentation: Exclude<RoutePresentation, 'popup'>;
   /** When true, the page cannot be built without its argument record. */
   readonly argsRequired: boolean;
-  readonly page: (args: A | undefined) => ReactNode;
+  // A method, so that a route of any argument record passes where a route of any is taken.
+  page(args: A | undefined): ReactNode;
 }
 
 /** A route ready to be pushed: the definition and the arguments it was made with. */

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderRouter } from '#app/routing/router_test_harness';
 import { StateRegistry } from '#app/state/registry';
 import { performUIBlockingAction } from '#app/components/ui_blocking/perform_ui_blocking_action';
-import type { Read } from '#app/components/ui_blocking/read';
+import type { Read } from '#app/state/read';
 import {
   errorDialogContext,
   shouldBlockInteraction,

@@ -1,5 +1,5 @@
 import { showGeneralErrorDialog } from '#app/components/dialog/general_error_dialog';
-import type { Read } from '#app/components/ui_blocking/read';
+import type { Read } from '#app/state/read';
 import {
   _uiBlockStateController,
   errorDialogContext,

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { acceptsAmountText, amountFromText, limitPurpose } from '#app/pages/bank/loan_input_rules';
-import { ApplyBankLoanRoute } from '#app/routing/app_routes';
+import { ApplyBankLoanRoute } from '#app/pages/bank/apply_bank_loan_route';
 import {
   bankPath,
   isGreyButton,

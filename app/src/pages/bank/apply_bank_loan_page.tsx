@@ -10,7 +10,6 @@ import { Step1, Step2, Step3 } from '#app/pages/bank/loan_steps';
 import { BankLoanStateNotifier } from '#app/repository/bank/bank_loan_state_notifier';
 import { currentChildIdProvider } from '#app/repository/children/current_child_id_provider';
 import { NoCurrentChildError } from '#app/repository/children/no_current_child_error';
-import type { ApplyBankLoanRouteArgs } from '#app/routing/app_routes';
 import { useCurrentRoute } from '#app/routing/router_context';
 import { useProvider, useRegistry } from '#app/state/registry_context';
 import { performUIBlockingAction } from '#app/components/ui_blocking/perform_ui_blocking_action';
@@ -21,6 +20,10 @@ import { cssColor } from '#zepkit/theme/color';
 import './apply_bank_loan_page.css';
 
 const stepCount = 3;
+
+export interface ApplyBankLoanRouteArgs {
+  readonly onApplicationComplete?: () => void;
+}
 
 /** Asks the parents for a loan in three steps: how much, what for, and a summary to send. */
 export const ApplyBankLoanPage = observer(function ApplyBankLoanPage({

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChildSettingRoute } from '#app/routing/app_routes';
+import { ChildSettingRoute } from '#app/pages/child_setting/child_setting_route';
 import { overrideWithValue } from '#app/state/registry';
 import { childJson } from '#app/test_support/backend_json';
 import { setUpHolderTests } from '#app/test_support/holder_harness';

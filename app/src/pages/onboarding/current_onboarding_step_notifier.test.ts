@@ -4,19 +4,14 @@ import type { Currency } from '#app/models/currency';
 import { CurrentChildNotifier } from '#app/repository/children/current_child_notifier';
 import { CurrentFamilyNotifier } from '#app/repository/family/current_family_notifier';
 import { AllChildWorksNotifier } from '#app/repository/works/all_child_works_notifier';
-import type {
-  OnboardingCurrencySelectRouteArgs,
-  ParentsEditWorkListRouteArgs,
-} from '#app/routing/app_routes';
+import type { OnboardingCurrencySelectRouteArgs } from '#app/pages/onboarding/onboarding_currency_select_page';
+import type { ParentsEditWorkListRouteArgs } from '#app/pages/parents/edit_work_list/parents_edit_work_list_page';
 import type { PageRouteInfo } from '#app/routing/route_definition';
 import { valueOrNull } from '#app/state/async_value';
 import { assetJson, childJson, familyJson, workJson } from '#app/test_support/backend_json';
 import { type HarnessOptions, setUpHolderTests, until } from '#app/test_support/holder_harness';
 import { errorDialogContext } from '#app/repository/ui_blocking/ui_block_state';
-import {
-  CurrentOnboardingStepNotifier,
-  type OnboardingNavigator,
-} from '#app/pages/onboarding/current_onboarding_step_notifier';
+import { CurrentOnboardingStepNotifier } from '#app/pages/onboarding/current_onboarding_step_notifier';
 
 const { server, createHarness } = setUpHolderTests();
 
@@ -45,7 +40,7 @@ function recordingNavigator() {
           close: () => resolve(undefined),
         });
       });
-  const navigator = { push: open('push'), replace: open('replace') } as OnboardingNavigator;
+  const navigator = { push: open('push'), replace: open('replace') };
   return { navigator, opened };
 }
 

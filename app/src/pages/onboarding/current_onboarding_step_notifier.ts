@@ -14,11 +14,12 @@ import { AllChildWorksNotifier } from '#app/repository/works/all_child_works_not
 import { TodayWorlListNotifier } from '#app/repository/works/today_work_list_notifier';
 import { createOrUpdateWorkCallback } from '#app/repository/works/work_callbacks';
 import type { AppRouter } from '#app/routing/app_router';
-import { OnboardingCurrencySelectRoute, ParentsEditWorkListRoute } from '#app/routing/app_routes';
+import { OnboardingCurrencySelectRoute } from '#app/pages/onboarding/onboarding_currency_select_route';
+import { ParentsEditWorkListRoute } from '#app/pages/parents/edit_work_list/parents_edit_work_list_route';
 import { valueOrNull } from '#app/state/async_value';
 import { provider, type StateRegistry } from '#app/state/registry';
 import { performUIBlockingAction } from '#app/components/ui_blocking/perform_ui_blocking_action';
-import type { Read } from '#app/components/ui_blocking/read';
+import type { Read } from '#app/state/read';
 import { sharedPrefProvider } from '#app/platform/shared_pref/shared_pref_provider';
 import { initialOnboardingStep, type OnboardingStep } from '#app/pages/onboarding/onboarding_step';
 import { suggestedWorks } from '#app/pages/onboarding/suggested_works';

@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Currency } from '#app/models/currency';
-import { OnboardingCurrencySelectRoute } from '#app/routing/app_routes';
+import { OnboardingCurrencySelectRoute } from '#app/pages/onboarding/onboarding_currency_select_route';
 import { setUpHolderTests } from '#app/test_support/holder_harness';
 import { renderRoutePage, stackNames } from '#app/test_support/page_harness';
-import type { Read } from '#app/components/ui_blocking/read';
+import type { Read } from '#app/state/read';
 
 const bed = setUpHolderTests();
 afterEach(cleanup);

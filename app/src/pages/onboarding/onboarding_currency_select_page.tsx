@@ -4,10 +4,9 @@ import { showSimpleListDialog } from '#app/components/dialog/simple_list_dialog'
 import { parentsFontStack } from '#app/config/parents_font';
 import { useS } from '#app/localization/app_localizations_context';
 import { Currency } from '#app/models/currency';
-import type { OnboardingCurrencySelectRouteArgs } from '#app/routing/app_routes';
 import { useAppRouter } from '#app/routing/router_context';
 import { useRegistry } from '#app/state/registry_context';
-import type { Read } from '#app/components/ui_blocking/read';
+import type { Read } from '#app/state/read';
 import { ParentsPageScaffold } from '#app/view_kit/parents_page_scaffold/parents_page_scaffold';
 import {
   SelectionTextForm,
@@ -27,6 +26,11 @@ const selectionTexts: Record<Currency, string> = {
 export const CurrencyX = {
   selectionText: (currency: Currency): string => selectionTexts[currency],
 };
+
+export interface OnboardingCurrencySelectRouteArgs {
+  /** Called with the page's registry access and the chosen currency; returns when done. */
+  readonly onNext?: (read: Read, currency: Currency) => Promise<void>;
+}
 
 /**
  * Where the parents choose the family currency once during onboarding. It only collects the

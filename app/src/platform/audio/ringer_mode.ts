@@ -1,9 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
+import type { RingerModePlugin } from '#app/platform/audio/ringer_mode_plugin';
 import type { RingerMode } from '#zepkit/audio/sound_effect_player';
-
-export interface RingerModePlugin {
-  getRingerMode(): Promise<{ mode: string }>;
-}
 
 /**
  * The device's ringer switch through the app's native "RingerMode" plugin; the web (and a

@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import type { RingerModePlugin } from '#app/platform/audio/ringer_mode';
+import type { RingerModePlugin } from '#app/platform/audio/ringer_mode_plugin';
 
 /** A browser cannot see the ringer switch, so it answers unknown, which allows sounds. */
 export class RingerModeWeb extends WebPlugin implements RingerModePlugin {

@@ -1,7 +1,7 @@
 import { legacyApiClientProvider } from '#app/api/legacy_api_client_provider';
 import { authRepositoryProvider } from '#app/firebase/auth_repository';
 import { restartApp } from '#app/platform/app_restart/restart_app';
-import type { Read } from '#app/components/ui_blocking/read';
+import type { Read } from '#app/state/read';
 import { sharedPrefProvider } from '#app/platform/shared_pref/shared_pref_provider';
 
 /**

@@ -9,18 +9,8 @@ import {
 } from 'react';
 import type { AnimationValue } from '#zepkit/animation/animation_controller';
 import { readAssetBytes } from '#zepkit/assets/asset_url';
+import type { LottieComposition } from '#zepkit/animation/lottie_composition';
 import { buildLottiePlayer, type LottiePlayerItem } from '#zepkit/animation/lottie_player';
-
-/** A parsed Lottie JSON composition. */
-export interface LottieComposition {
-  readonly v: string;
-  readonly fr: number;
-  readonly ip: number;
-  readonly op: number;
-  readonly w: number;
-  readonly h: number;
-  readonly layers: readonly unknown[];
-}
 
 export const defaultAnimationStartDelayMs = 400;
 

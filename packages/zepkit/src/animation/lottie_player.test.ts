@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LottieComposition } from '#zepkit/animation/lottie_animation';
+import type { LottieComposition } from '#zepkit/animation/lottie_composition';
 import type { buildLottiePlayer as BuildLottiePlayer } from '#zepkit/animation/lottie_player';
 
 const workerItem = {

@@ -1,5 +1,5 @@
 import { drawsAlikeOnCanvas } from '#zepkit/animation/canvas_fidelity';
-import type { LottieComposition } from '#zepkit/animation/lottie_animation';
+import type { LottieComposition } from '#zepkit/animation/lottie_composition';
 import type LottieLight from 'lottie-web/build/player/lottie_light';
 import type * as LottieWorker from 'lottie-web/build/player/lottie_worker';
 

@@ -11,7 +11,8 @@ import {
 } from '#app/config/app_links';
 import { useAppLocalizations } from '#app/localization/app_localizations_context';
 import { deleteFamilyData } from '#app/repository/family/family_data_deletion';
-import { AccountConnectRoute, ParentsRouteEmailSendRoute } from '#app/routing/app_routes';
+import { AccountConnectRoute } from '#app/pages/parents/account/account_connect_route';
+import { ParentsRouteEmailSendRoute } from '#app/pages/parents/account/parents_page_email_send_route';
 import type { AppRouter } from '#app/routing/app_router';
 import { useAppRouter } from '#app/routing/router_context';
 import { useRegistry } from '#app/state/registry_context';

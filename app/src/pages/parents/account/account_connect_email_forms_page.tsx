@@ -14,7 +14,7 @@ import { getInputFormatterForEmailAndPassword } from '#app/util/email/email_inpu
 import { isValidEmail } from '#app/util/email/email_syntax';
 import { isValidPassword } from '#app/util/text_rules/text_rules';
 import { performUIBlockingAction } from '#app/components/ui_blocking/perform_ui_blocking_action';
-import type { Read } from '#app/components/ui_blocking/read';
+import type { Read } from '#app/state/read';
 import { ParentsPageScaffold } from '#app/view_kit/parents_page_scaffold/parents_page_scaffold';
 import { ParentsElevatedButton } from '#app/view_kit/parents_forms/parents_forms';
 

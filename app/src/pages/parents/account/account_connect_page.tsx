@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { connectedEmailProvider } from '#app/firebase/firebase_user_providers';
 import { useS } from '#app/localization/app_localizations_context';
-import { AccountConnectEmailFormsRoute } from '#app/routing/app_routes';
+import { AccountConnectEmailFormsRoute } from '#app/pages/parents/account/account_connect_email_forms_route';
 import { useAppRouter } from '#app/routing/router_context';
 import { useProvider } from '#app/state/registry_context';
 import { ParentsPageScaffold } from '#app/view_kit/parents_page_scaffold/parents_page_scaffold';

@@ -4,11 +4,9 @@ import {
   type EmailForm,
   isEmailFormValid,
 } from '#app/pages/parents/account/account_connect_email_forms_page';
-import {
-  AccountConnectEmailFormsRoute,
-  FamilyLoginRoute,
-  ParentsRouteEmailSendRoute,
-} from '#app/routing/app_routes';
+import { AccountConnectEmailFormsRoute } from '#app/pages/parents/account/account_connect_email_forms_route';
+import { FamilyLoginRoute } from '#app/pages/parents/account/family_login_route';
+import { ParentsRouteEmailSendRoute } from '#app/pages/parents/account/parents_page_email_send_route';
 import { familyJson } from '#app/test_support/backend_json';
 import { setUpHolderTests } from '#app/test_support/holder_harness';
 import { renderRoutePage, stackNames } from '#app/test_support/page_harness';

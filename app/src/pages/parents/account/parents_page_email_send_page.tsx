@@ -9,7 +9,7 @@ import { useAppRouter } from '#app/routing/router_context';
 import { useRegistry } from '#app/state/registry_context';
 import { isValidEmail } from '#app/util/email/email_syntax';
 import { performUIBlockingAction } from '#app/components/ui_blocking/perform_ui_blocking_action';
-import type { Read } from '#app/components/ui_blocking/read';
+import type { Read } from '#app/state/read';
 import { ParentsPageScaffold } from '#app/view_kit/parents_page_scaffold/parents_page_scaffold';
 import { ParentsElevatedButton, TextHead } from '#app/view_kit/parents_forms/parents_forms';
 

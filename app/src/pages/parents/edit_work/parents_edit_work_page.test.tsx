@@ -5,7 +5,7 @@ import { double } from '#app/models/num';
 import { Work } from '#app/models/work';
 import { AssetsNotifier } from '#app/repository/assets/assets_notifier';
 import { CurrentFamilyNotifier } from '#app/repository/family/current_family_notifier';
-import { ParentsEditWorkRoute } from '#app/routing/app_routes';
+import { ParentsEditWorkRoute } from '#app/pages/parents/edit_work/parents_edit_work_route';
 import { assetJson, childJson, familyJson, workJson } from '#app/test_support/backend_json';
 import { setUpHolderTests, until } from '#app/test_support/holder_harness';
 import { renderRoutePage, stackNames } from '#app/test_support/page_harness';

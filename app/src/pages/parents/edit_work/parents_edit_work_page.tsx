@@ -6,16 +6,16 @@ import { parentsFontStack } from '#app/config/parents_font';
 import { useS } from '#app/localization/app_localizations_context';
 import type { IconUrl } from '#app/models/icon_url';
 import type { Num } from '#app/models/num';
+import type { Work } from '#app/models/work';
 import { _pickIcon } from '#app/pages/parents/edit_work/icon_picker';
 import { AssetsNotifier } from '#app/repository/assets/assets_notifier';
 import { familyCurrencyProvider } from '#app/repository/family/family_currency_provider';
 import { createOrUpdateWorkCallback } from '#app/repository/works/work_callbacks';
-import type { ParentsEditWorkRouteArgs } from '#app/routing/app_routes';
 import { useAppRouter, useCurrentRoute } from '#app/routing/router_context';
 import { useProvider, useRegistry } from '#app/state/registry_context';
 import { isValidWorkTitle, maxWorkTitleLength } from '#app/util/text_rules/text_rules';
 import { performUIBlockingAction } from '#app/components/ui_blocking/perform_ui_blocking_action';
-import type { Read } from '#app/components/ui_blocking/read';
+import type { Read } from '#app/state/read';
 import { ParentsPageScaffold } from '#app/view_kit/parents_page_scaffold/parents_page_scaffold';
 import {
   ParentsElevatedButton,
@@ -35,6 +35,13 @@ function FormTitle({ text }: { readonly text: string }) {
 
 function randomEntry<T>(list: readonly T[]): T | null {
   return list[Math.floor(Math.random() * list.length)] ?? null;
+}
+
+export interface ParentsEditWorkRouteArgs {
+  /** Absent for a new work. */
+  readonly work?: Work;
+  /** The title field's hint. */
+  readonly sampleWorkTitle?: string;
 }
 
 /**

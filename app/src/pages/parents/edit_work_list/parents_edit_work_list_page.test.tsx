@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ParentsEditWorkListRoute } from '#app/routing/app_routes';
+import { ParentsEditWorkListRoute } from '#app/pages/parents/edit_work_list/parents_edit_work_list_route';
 import { childJson, workJson } from '#app/test_support/backend_json';
 import { setUpHolderTests } from '#app/test_support/holder_harness';
 import { renderRoutePage, stackNames } from '#app/test_support/page_harness';

@@ -8,11 +8,11 @@ import type { Currency } from '#app/models/currency';
 import type { Work } from '#app/models/work';
 import { AllChildWorksNotifier } from '#app/repository/works/all_child_works_notifier';
 import { deleteWorkCallback } from '#app/repository/works/work_callbacks';
-import { ParentsEditWorkRoute, type ParentsEditWorkListRouteArgs } from '#app/routing/app_routes';
+import { ParentsEditWorkRoute } from '#app/pages/parents/edit_work/parents_edit_work_route';
 import { useAppRouter, useCurrentRoute } from '#app/routing/router_context';
 import { useProvider, useRegistry } from '#app/state/registry_context';
 import { performUIBlockingAction } from '#app/components/ui_blocking/perform_ui_blocking_action';
-import type { Read } from '#app/components/ui_blocking/read';
+import type { Read } from '#app/state/read';
 import { ParentsPageScaffold } from '#app/view_kit/parents_page_scaffold/parents_page_scaffold';
 import {
   ParentsElevatedButton,
@@ -115,6 +115,11 @@ function useOnDoneWhenRemoved(onDone: (() => void) | undefined): void {
       });
     };
   }, []);
+}
+
+export interface ParentsEditWorkListRouteArgs {
+  readonly currency?: Currency;
+  readonly onDone?: () => void;
 }
 
 /** The current child's works, to change, add or delete; leaving it in any way calls `onDone`. */

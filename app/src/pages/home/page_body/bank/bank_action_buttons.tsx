@@ -9,11 +9,11 @@ import { BankBalanceNotifier } from '#app/repository/bank/bank_balance_notifier'
 import { BankLoanStateNotifier } from '#app/repository/bank/bank_loan_state_notifier';
 import { familyCurrencyProvider } from '#app/repository/family/family_currency_provider';
 import { WalletAmountNotifier } from '#app/repository/wallet/wallet_amount_notifier';
-import { ApplyBankLoanRoute } from '#app/routing/app_routes';
+import { ApplyBankLoanRoute } from '#app/pages/bank/apply_bank_loan_route';
 import { useAppRouter } from '#app/routing/router_context';
 import { useProvider, useRegistry } from '#app/state/registry_context';
 import { performUIBlockingAction } from '#app/components/ui_blocking/perform_ui_blocking_action';
-import type { Read } from '#app/components/ui_blocking/read';
+import type { Read } from '#app/state/read';
 import { ThemeColorRoundButton } from '#app/view_kit/theme_color_round_button';
 
 interface Repayment {

@@ -1,5 +1,5 @@
 import { useS } from '#app/localization/app_localizations_context';
-import { ParentsRouteEmailSendRoute } from '#app/routing/app_routes';
+import { ParentsRouteEmailSendRoute } from '#app/pages/parents/account/parents_page_email_send_route';
 import { useAppRouter } from '#app/routing/router_context';
 
 /** Leads to the page that mails the parents their link; the amounts are edited there. */
