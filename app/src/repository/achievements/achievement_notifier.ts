@@ -27,9 +27,9 @@ export class AchievementNotifier extends ChildStateHolder<AchievementState> {
     this.followCurrentChild(() => this.refresh());
     // The backend decides the flags from the works done; a day without progress keeps the
     // shared zero progress and so asks nothing.
-    registry.listen(
+    this.refreshOnEachNew(
       () => registry.read(workProgressProvider).get(),
-      (progress) => this.quietly(() => this.refresh({ animate: progress.animate })),
+      (progress) => this.refresh({ animate: progress.animate }),
     );
   }
 

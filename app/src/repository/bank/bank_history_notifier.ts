@@ -32,11 +32,9 @@ export class BankHistoryNotifier extends ChildStateHolder<BankHistoryState> {
     // Every new balance may come with new lines, so the first page is loaded again. The
     // balance goes back to loading only for a new child, followed anyway.
     const balance = registry.read(BankBalanceNotifier.provider);
-    registry.listen(
-      () => balance.state,
-      (state) => {
-        if (state.kind === 'data') this.quietly(() => this.refresh());
-      },
+    this.refreshOnEachNew(
+      () => (balance.state.kind === 'data' ? balance.state : null),
+      () => this.refresh(),
     );
   }
 

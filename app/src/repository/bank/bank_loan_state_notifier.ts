@@ -33,11 +33,9 @@ export class BankLoanStateNotifier extends ChildStateHolder<BankLoanState> {
     this.followCurrentChild(() => this.refresh());
     // The balance goes back to loading only for a new child, followed anyway.
     const balance = registry.read(BankBalanceNotifier.provider);
-    registry.listen(
-      () => balance.state,
-      (state) => {
-        if (state.kind === 'data') this.quietly(() => this.refresh());
-      },
+    this.refreshOnEachNew(
+      () => (balance.state.kind === 'data' ? balance.state : null),
+      () => this.refresh(),
     );
   }
 

@@ -38,6 +38,18 @@ export abstract class ChildStateHolder<S> {
     );
   }
 
+  /**
+   * Refreshes this holder on each new value of a holder it follows, null excepted: the source's
+   * reset for a new child gives null, since this holder follows the new child by itself. Every
+   * such link between holders goes through here, so that the table in this folder's README
+   * lists them all.
+   */
+  protected refreshOnEachNew<T>(select: () => T | null, refresh: (next: T) => Promise<void>): void {
+    this.registry.listen(select, (next) => {
+      if (next !== null) this.quietly(() => refresh(next));
+    });
+  }
+
   /** Drops what belongs to the previous child; holders that keep more than `state` extend it. */
   protected forgetChild(): void {
     runInAction(() => (this.state = this.initial));

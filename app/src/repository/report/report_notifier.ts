@@ -23,11 +23,9 @@ export class ReportNotifier extends ChildStateHolder<AsyncValue<Report | null>> 
     // Every reward, deposit or repayment changes the wallet, and with it the report. The
     // wallet goes back to its initial value only for a new child (or none), followed anyway.
     const wallet = registry.read(WalletAmountNotifier.provider);
-    registry.listen(
-      () => wallet.state,
-      (state) => {
-        if (state !== initialWalletAmount) this.quietly(() => this.refresh());
-      },
+    this.refreshOnEachNew(
+      () => (wallet.state === initialWalletAmount ? null : wallet.state),
+      () => this.refresh(),
     );
   }
 

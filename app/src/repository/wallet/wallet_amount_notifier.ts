@@ -29,11 +29,9 @@ export class WalletAmountNotifier extends ChildStateHolder<WalletAmountState> {
     // have landed. Its `animate` says whether the wallet counts up with a sound. The list goes
     // back to loading only for a new child, whom the wallet follows by itself.
     const todayWorks = registry.read(TodayWorlListNotifier.provider);
-    registry.listen(
+    this.refreshOnEachNew(
       () => (todayWorks.state.kind === 'data' ? todayWorks.state.value : null),
-      (list) => {
-        if (list !== null) this.quietly(() => this.refresh({ animate: list.animate }));
-      },
+      (list) => this.refresh({ animate: list.animate }),
     );
   }
 
