@@ -1,11 +1,14 @@
+import { currencyRecords } from '#app/config/currencies';
 import { jsonEnum } from '#app/models/serializers/json_enum';
 
-/** The family's currency. Display rules by currency live with the currency configuration. */
-export type Currency = 'jpy' | 'usd' | 'gbp' | 'eur' | 'ntd';
+/** The family's currency; what the app knows of each is its record in `config/currencies`. */
+export type Currency = keyof typeof currencyRecords;
 
 /** A currency the app does not know reads as yen, the app's home currency. */
 const currencyJson = jsonEnum<Currency>(
-  { jpy: 'JPY', usd: 'USD', gbp: 'GBP', eur: 'EUR', ntd: 'NTD' },
+  Object.fromEntries(
+    Object.entries(currencyRecords).map(([currency, record]) => [currency, record.code]),
+  ) as Record<Currency, string>,
   { unknownValue: 'jpy' },
 );
 

@@ -15,7 +15,7 @@ import { rescaleFamilyRewards } from '#server/db/repositories/works_repo';
 import { inTransaction, isUniqueViolation } from '#server/db/transaction';
 import { newId, type ServiceDeps } from './deps';
 import { BadRequestError, ConflictError, NotFoundError } from './errors';
-import { currencyOf, defaultTimeZones, rescaleMinorUnits, type CurrencyCode } from './money';
+import { currencyOf, currencyRecords, rescaleMinorUnits, type CurrencyCode } from './money';
 import { isValidTimeZone } from './time_zone';
 
 export interface SignInResult {
@@ -25,7 +25,7 @@ export interface SignInResult {
 
 /** The zone in which the family's days and months turn. */
 export function familyTimeZone(family: Pick<FamilyRow, 'currency' | 'time_zone'>): string {
-  return family.time_zone ?? defaultTimeZones[currencyOf(family.currency)];
+  return family.time_zone ?? currencyRecords[currencyOf(family.currency)].defaultTimeZone;
 }
 
 export function familyCurrency(family: Pick<FamilyRow, 'currency'>): CurrencyCode {

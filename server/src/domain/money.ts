@@ -1,24 +1,29 @@
 import { BadRequestError } from './errors';
 
-export const currencyCodes = ['JPY', 'USD', 'GBP', 'EUR', 'NTD'] as const;
-export type CurrencyCode = (typeof currencyCodes)[number];
+/** Everything the server knows of one currency. A new currency is one more record below. */
+export interface CurrencyRecord {
+  /** Decimal places of the minor unit we store. */
+  readonly decimals: 0 | 2;
+  /** A family's time zone until it sets one: where its days begin and end. */
+  readonly defaultTimeZone: string;
+}
 
-/** Decimal places of the minor unit we store. */
-const exponents: Record<CurrencyCode, 0 | 2> = { JPY: 0, USD: 2, GBP: 2, EUR: 2, NTD: 0 };
+/** The server's currencies by the code the app sends. */
+export const currencyRecords = {
+  JPY: { decimals: 0, defaultTimeZone: 'Asia/Tokyo' },
+  USD: { decimals: 2, defaultTimeZone: 'America/New_York' },
+  GBP: { decimals: 2, defaultTimeZone: 'Europe/London' },
+  EUR: { decimals: 2, defaultTimeZone: 'Europe/Berlin' },
+  NTD: { decimals: 0, defaultTimeZone: 'Asia/Taipei' },
+} as const satisfies Record<string, CurrencyRecord>;
 
-export const defaultTimeZones: Record<CurrencyCode, string> = {
-  JPY: 'Asia/Tokyo',
-  USD: 'America/New_York',
-  GBP: 'Europe/London',
-  EUR: 'Europe/Berlin',
-  NTD: 'Asia/Taipei',
-};
+export type CurrencyCode = keyof typeof currencyRecords;
 
 /** Ten million in whole units: far beyond any pocket money, far below 2^53 in minor units. */
 const MAX_WHOLE_UNITS = 10_000_000;
 
 export function isCurrencyCode(value: string): value is CurrencyCode {
-  return (currencyCodes as readonly string[]).includes(value);
+  return Object.hasOwn(currencyRecords, value);
 }
 
 /** Stored families always hold one of ours; anything else is read as yen, like the app does. */
@@ -27,11 +32,11 @@ export function currencyOf(value: string): CurrencyCode {
 }
 
 export function exponentOf(currency: CurrencyCode): 0 | 2 {
-  return exponents[currency];
+  return currencyRecords[currency].decimals;
 }
 
 export function maxMinorUnits(currency: CurrencyCode): number {
-  return MAX_WHOLE_UNITS * 10 ** exponents[currency];
+  return MAX_WHOLE_UNITS * 10 ** exponentOf(currency);
 }
 
 /**
@@ -49,7 +54,7 @@ export function minorUnitsFromInput(
   }
   if (value <= 0) throw new BadRequestError(`${field} must be above zero`, 'invalid_amount');
   if (value > MAX_WHOLE_UNITS) throw new BadRequestError(`${field} is too large`, 'invalid_amount');
-  const scaled = value * 10 ** exponents[currency];
+  const scaled = value * 10 ** exponentOf(currency);
   const minor = Math.round(Number(scaled.toPrecision(12)));
   if (minor < 1)
     throw new BadRequestError(`${field} is below the currency's unit`, 'invalid_amount');
@@ -70,12 +75,12 @@ function decimalText(minor: number): string {
 }
 
 export function minorUnitsToWire(minor: number, currency: CurrencyCode): WireNumber {
-  return exponents[currency] === 0 ? minor : JSON.rawJSON(decimalText(minor));
+  return exponentOf(currency) === 0 ? minor : JSON.rawJSON(decimalText(minor));
 }
 
 /** Converts stored amounts when the family switches currency, keeping the face value. */
 export function rescaleMinorUnits(minor: number, from: CurrencyCode, to: CurrencyCode): number {
-  const shift = exponents[to] - exponents[from];
+  const shift = exponentOf(to) - exponentOf(from);
   if (shift === 0) return minor;
   return shift > 0 ? minor * 10 ** shift : Math.max(1, Math.round(minor / 10 ** -shift));
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { showSimpleListDialog } from '#app/components/dialog/simple_list_dialog';
 import { parentsFontStack } from '#app/config/parents_font';
 import { useS } from '#app/localization/app_localizations_context';
+import { currencyRecords } from '#app/config/currencies';
 import { Currency } from '#app/models/currency';
 import { useAppRouter } from '#app/routing/router_context';
 import { useRegistry } from '#app/state/registry_context';
@@ -14,17 +15,9 @@ import {
   UnderlinedTextAppBarButton,
 } from '#app/view_kit/parents_forms/parents_forms';
 
-const selectionTexts: Record<Currency, string> = {
-  jpy: 'JPY(えん)',
-  usd: 'USD(Dollar)',
-  gbp: 'GBP(Pound)',
-  eur: 'EUR(Euro)',
-  ntd: 'NTD(元)',
-};
-
 /** The currency's label on this page: the same in every language. */
 export const CurrencyX = {
-  selectionText: (currency: Currency): string => selectionTexts[currency],
+  selectionText: (currency: Currency): string => currencyRecords[currency].selectionText,
 };
 
 export interface OnboardingCurrencySelectRouteArgs {

@@ -1,3 +1,4 @@
+import { currencyRecords } from '#app/config/currencies';
 import { getWorkRewardOptions } from '#app/config/currency_rules';
 import type { PlainTextKey, S } from '#app/localization/values/s';
 import type { Asset } from '#app/models/asset';
@@ -16,25 +17,20 @@ interface Suggestion {
   readonly title: PlainTextKey;
   /** The server's name of the fitting icon. */
   readonly icon: string;
-  /** A small amount per currency; the nearest reward option is used. */
-  readonly reward: Readonly<Record<Currency, number>>;
 }
 
 const suggestions: readonly Suggestion[] = [
   {
     title: 'suggestedWorkBrushTeeth',
     icon: 'brashTeeth',
-    reward: { jpy: 10, usd: 0.1, gbp: 0.1, eur: 0.1, ntd: 2 },
   },
   {
     title: 'suggestedWorkTidyToys',
     icon: 'cleaning',
-    reward: { jpy: 20, usd: 0.2, gbp: 0.2, eur: 0.2, ntd: 5 },
   },
   {
     title: 'suggestedWorkSetTable',
     icon: 'tableware',
-    reward: { jpy: 20, usd: 0.2, gbp: 0.2, eur: 0.2, ntd: 5 },
   },
 ];
 
@@ -56,9 +52,10 @@ export function suggestedWorks(
   const [firstIcon] = icons;
   if (!firstIcon) return [];
   const options = getWorkRewardOptions(currency);
-  return suggestions.map((suggestion) => ({
+  const rewards = currencyRecords[currency].suggestedRewards;
+  return suggestions.map((suggestion, index) => ({
     title: s[suggestion.title],
     iconUrl: (icons.find((icon) => icon.id === suggestion.icon) ?? firstIcon).url,
-    reward: nearestOption(options, suggestion.reward[currency]),
+    reward: nearestOption(options, rewards[index] ?? 0),
   }));
 }
