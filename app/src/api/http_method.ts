@@ -1,7 +1,5 @@
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 
-export const httpMethods: readonly HttpMethod[] = ['get', 'post', 'put', 'delete'];
-
 export function httpVerb(method: HttpMethod): string {
   return method.toUpperCase();
 }

@@ -5,7 +5,7 @@ import { resolveAppLocale } from '#app/localization/locale_resolution';
 import { En } from '#app/localization/values/en';
 import { Ja } from '#app/localization/values/ja';
 import { plainTextKeys } from '#app/localization/values/plain_text_keys';
-import { argumentTextKeys, type S } from '#app/localization/values/s';
+import type { S } from '#app/localization/values/s';
 import { ZhTw } from '#app/localization/values/zh_tw';
 
 const tables: readonly [string, S][] = [
@@ -15,12 +15,10 @@ const tables: readonly [string, S][] = [
 ];
 
 describe('string tables', () => {
-  it('has 143 plain and 6 argument texts, all present and non-empty in every language', () => {
-    expect(new Set(plainTextKeys).size).toBe(143);
-    for (const [, table] of tables) {
-      expect(Object.keys(table).sort()).toEqual([...plainTextKeys, ...argumentTextKeys].sort());
-      for (const key of plainTextKeys) expect(table[key].trim()).not.toBe('');
-    }
+  // The type of the tables makes every language name every text; what it cannot see is an
+  // empty one.
+  it.each(tables)('%s has no empty text', (_name, table) => {
+    for (const key of plainTextKeys) expect(table[key].trim(), key).not.toBe('');
   });
 
   it.each([

@@ -17,10 +17,6 @@ export function double(value: number): Num {
   return { kind: 'double', value };
 }
 
-export function isInt(n: Num): boolean {
-  return n.kind === 'int';
-}
-
 /**
  * The shortest decimal text of the number that keeps its kind: `500`, `0.5`, `1.0`. A decimal
  * with a whole value is written with ".0" so that reading the text back gives a decimal again.
@@ -39,8 +35,4 @@ export function parseNum(text: string): Num | null {
   const value = Number(trimmed);
   if (!Number.isFinite(value)) return null;
   return /[.eE]/.test(trimmed) ? double(value) : int(value);
-}
-
-export function numEquals(a: Num, b: Num): boolean {
-  return a.kind === b.kind && a.value === b.value;
 }

@@ -18,12 +18,3 @@ export interface S extends Readonly<Record<PlainTextKey, string>> {
   /** `question` is the two factors joined by "x". */
   answerQuestion(question: string): string;
 }
-
-export const argumentTextKeys = [
-  'todoCurrency',
-  'bankDepositText',
-  'bankRepaymentText',
-  'ob04',
-  'deleteAlert',
-  'answerQuestion',
-] as const satisfies readonly (keyof S)[];

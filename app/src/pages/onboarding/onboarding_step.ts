@@ -12,10 +12,6 @@ export const onboardingSteps = [
 
 export type OnboardingStep = (typeof onboardingSteps)[number];
 
-export function onboardingStepText(step: OnboardingStep): string {
-  return `OnboardingStep.${step}`;
-}
-
 /**
  * Where a device starts: a finished date means done; a child kept on the device without one
  * means the family quit after creating it, before the closing lines.
