@@ -162,6 +162,32 @@ describe('guardians', () => {
     expect(await guardianRows()).toMatchObject([{ email: first }]);
   });
 
+  it('stay within four and keep one when their changes race', async () => {
+    const mum = await openAppLink(first);
+    await invite(mum, second);
+    const dad = await openInvitation(second);
+    await invite(mum, 'c@example.com');
+    await mum.get('/parents');
+    const invites = await Promise.all(
+      ['d@example.com', 'e@example.com', 'f@example.com'].map((email) =>
+        mum.post('/parents/guardians', { email }),
+      ),
+    );
+    expect(invites.map((answer) => answer.status).sort()).toEqual([303, 409, 409]);
+    expect(await guardianRows()).toHaveLength(4);
+
+    // Mum and dad remove each other at the same moment: one of them stays.
+    await dad.get('/parents');
+    const [mumId, dadId] = [guardianIdOf(dad, first), guardianIdOf(dad, second)];
+    const answers = await Promise.all([
+      mum.post(`/parents/guardians/${dadId}/remove`, {}),
+      dad.post(`/parents/guardians/${mumId}/remove`, {}),
+    ]);
+    expect(answers.map((answer) => answer.status).sort()).toEqual([303, 401]);
+    const joined = (await guardianRows()).filter((row) => row.joined_at !== null);
+    expect(joined).toHaveLength(1);
+  });
+
   it('answer bad input on every form with a clear page and write nothing', async () => {
     const mum = await openAppLink(first);
     await invite(mum, second);

@@ -1,7 +1,7 @@
 import { lockFamily } from '#server/db/repositories/families_repo';
 import { inTransaction, isUniqueViolation } from '#server/db/transaction';
 import { newId, type ServiceDeps } from '#server/domain/deps';
-import { ConflictError, NotFoundError } from '#server/domain/errors';
+import { ConflictError, DomainError, NotFoundError } from '#server/domain/errors';
 import type { Language } from '#server/domain/language';
 import { foldedAddress } from '#server/mail/address';
 import {
@@ -225,7 +225,7 @@ export async function removeGuardian(
     const guardians = await listGuardians(db, familyId);
     // The one who asks may have been removed by another guardian a moment ago.
     if (!guardians.some((guardian) => guardian.id === byGuardianId)) {
-      throw new NotFoundError('guardian');
+      throw new DomainError(401, 'guardian_removed', 'You are no longer a guardian of the family');
     }
     if (!guardians.some((guardian) => guardian.id === guardianId)) {
       throw new NotFoundError('guardian');

@@ -256,7 +256,11 @@ export function setUpPages(app: FastifyInstance, env: PageEnv): void {
     );
   });
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof SessionRequiredError)
+    // Also a guardian whom another removed while the request ran.
+    if (
+      error instanceof SessionRequiredError ||
+      (error instanceof DomainError && error.status === 401)
+    )
       return sendMessagePage(request, reply, 401, 'sessionEnded');
     if (error instanceof FormRefusedError) return sendMessagePage(request, reply, 403, 'forbidden');
     if (error instanceof DomainError && error.status === 404)
