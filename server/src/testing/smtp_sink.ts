@@ -18,6 +18,8 @@ export interface SmtpSink {
   readonly mails: ReceivedMail[];
   /** Mails to `address` (case-blind), oldest first. */
   mailsTo(address: string): ReceivedMail[];
+  /** While true, the relay refuses every recipient for now (451), as a busy relay does. */
+  refusing: boolean;
   close(): Promise<void>;
 }
 
@@ -30,11 +32,17 @@ function headerText(value: unknown): string {
 /** A mail relay on loopback that keeps what it receives: the server's mails go through SMTP. */
 export async function startSmtpSink(): Promise<SmtpSink> {
   const mails: ReceivedMail[] = [];
+  const state = { refusing: false };
   const server = new SMTPServer({
     authOptional: true,
     // Plain SMTP on loopback: no certificate to trust, nothing leaves the machine.
     disabledCommands: ['STARTTLS', 'AUTH'],
     logger: false,
+    onRcptTo(_address, _session, callback) {
+      if (!state.refusing) return callback();
+      const refusal = Object.assign(new Error('Try again later'), { responseCode: 451 });
+      return callback(refusal);
+    },
     onData(stream, session, callback) {
       simpleParser(stream)
         .then((parsed) => {
@@ -64,6 +72,12 @@ export async function startSmtpSink(): Promise<SmtpSink> {
     url: `smtp://127.0.0.1:${port}`,
     mails,
     mailsTo: (address) => mails.filter((mail) => mail.to.toLowerCase() === address.toLowerCase()),
+    get refusing() {
+      return state.refusing;
+    },
+    set refusing(value: boolean) {
+      state.refusing = value;
+    },
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }

@@ -145,6 +145,29 @@ describe('the weekly summary', () => {
     expect((await new PageVisitor(instances[0]!).get(decide)).status).toBe(410);
   });
 
+  it('is sent at a later pass when the relay refused it, still once', async () => {
+    const page = await startInstance();
+    await family(page);
+    sink.refusing = true;
+    await runAt('2024-05-19T09:00:00Z');
+    expect(summaries(mum)).toEqual([]);
+    const queued = () =>
+      parentsPageDb(page.server.app.store.db)
+        .selectFrom('summary_mails')
+        .select(['attempts', 'claimed_at', 'sent_at'])
+        .execute();
+    expect((await queued()).map((row) => [row.attempts, row.claimed_at])).toEqual([
+      [1, null],
+      [1, null],
+    ]);
+    sink.refusing = false;
+    await runAt('2024-05-19T09:01:00Z');
+    await runAt('2024-05-19T09:02:00Z');
+    expect(summaries(mum)).toHaveLength(1);
+    expect(summaries(dad)).toHaveLength(1);
+    expect((await queued()).every((row) => row.sent_at !== null)).toBe(true);
+  });
+
   it('follows a family that changes its time zone, still once a week', async () => {
     const page = await startInstance();
     await family(page);

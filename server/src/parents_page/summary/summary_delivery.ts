@@ -35,6 +35,8 @@ export interface SummaryDeliveryOptions {
 /** A mail the relay refused is tried again at the next passes, this often in all. */
 const MAX_ATTEMPTS = 5;
 const BATCH = 100;
+/** Sent (or given up) mails are kept this long, then dropped. */
+const KEPT_MS = 60 * 24 * 60 * 60 * 1000;
 
 /**
  * Each queued mail is claimed by one statement before it is sent, so two instances never send
@@ -111,6 +113,11 @@ export function summaryDelivery(options: SummaryDeliveryOptions): SummaryDeliver
           }
         }
       }
+      await db
+        .deleteFrom('summary_mails')
+        .where('created_at', '<', deps.now() - KEPT_MS)
+        .where((eb) => eb.or([eb('sent_at', 'is not', null), eb('claimed_at', 'is not', null)]))
+        .execute();
       return sent;
     },
   };
