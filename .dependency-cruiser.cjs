@@ -18,12 +18,13 @@ const appLayers = [
 /** The server's layers, top first. */
 const serverLayers = [
   ['server-shell', '^server/src/(app|server|serve)\\.ts$|/testing/'],
+  // Plugins decorate the instance with the services they build, wherever they live.
   [
     'server-http',
-    '^server/src/(http|parents_page|legal_pages|remote_config|family_deletion|auth|mail)/',
+    '^server/src/(http|parents_page|legal_pages|remote_config|family_deletion|auth|mail)/|_plugin\\.ts$',
   ],
   ['server-domain', '^server/src/domain/'],
-  ['server-db', '^server/src/db/'],
+  ['server-db', '^server/src/db/', '_plugin\\.ts$'],
   ['server-foundations', '^server/src/(config\\.ts$|types/)'],
 ];
 
@@ -31,14 +32,14 @@ const serverLayers = [
 const tests = '\\.test\\.tsx?$|/testing/';
 
 function layerRules(layers) {
-  return layers.slice(1).map(([name, path], index) => ({
+  return layers.slice(1).map(([name, path, pathNot], index) => ({
     name: `layers/${name}-imports-up`,
     comment: `The ${name} layer imports only itself and the layers below it (${layers
       .slice(index + 2)
       .map(([below]) => below)
       .join(', ')}).`,
     severity: 'error',
-    from: { path, pathNot: tests },
+    from: { path, pathNot: pathNot ? `${tests}|${pathNot}` : tests },
     to: { path: layers.slice(0, index + 1).map(([, above]) => `(${above})`) },
   }));
 }

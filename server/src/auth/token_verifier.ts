@@ -1,11 +1,12 @@
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
-import { VerifiedTokenCache, type VerifiedToken } from './verified_token_cache';
+import {
+  VerifiedTokenCache,
+  type VerifiedIdentity,
+  type VerifiedToken,
+} from './verified_token_cache';
 
-export interface VerifiedIdentity {
-  readonly uid: string;
-  readonly isAnonymous: boolean;
-}
+export type { VerifiedIdentity };
 
 /** Checks a Firebase ID token; rejects for any token that is not valid for our project. */
 export interface TokenVerifier {

@@ -1,4 +1,8 @@
-import type { VerifiedIdentity } from './token_verifier';
+/** Who a verified token belongs to. */
+export interface VerifiedIdentity {
+  readonly uid: string;
+  readonly isAnonymous: boolean;
+}
 
 export interface VerifiedToken {
   readonly identity: VerifiedIdentity;

@@ -1,5 +1,8 @@
-import { CompiledQuery, createQueryId, type Compilable } from 'kysely';
-import type { Executor } from './transaction';
+import { CompiledQuery, createQueryId, type Compilable, type Kysely } from 'kysely';
+import type { DB } from './schema';
+
+// The executor of `./transaction`, named here since transactions are built on these helpers.
+type Executor = Kysely<DB>;
 
 /** Values a reusable query takes: each one goes to the database as a bound parameter. */
 export type QueryValue = string | number | null;

@@ -1,6 +1,5 @@
 import { reusableQuery } from '#server/db/reusable_query';
 import type { Executor } from '#server/db/transaction';
-import type { DayFlags } from '#server/domain/flags';
 
 /**
  * The day's row with the flags reached; a flag won once stays won for that day. One shape for
@@ -25,12 +24,19 @@ const upsertDayFlags = reusableQuery(
       ),
 );
 
+/** The flags a day's works have won, as the domain's rules decide them. */
+interface WonFlags {
+  readonly red: boolean;
+  readonly silver: boolean;
+  readonly gold: boolean;
+}
+
 /** Records the flags reached on a day; a flag won once stays won for that day. */
 export async function recordDayFlags(
   db: Executor,
   childId: string,
   day: string,
-  flags: DayFlags,
+  flags: WonFlags,
   now: number,
 ): Promise<void> {
   const bit = (won: boolean) => (won ? 1 : 0);
