@@ -37,6 +37,15 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** The pinned file with the blob maker moved above the worker's body. */
+function swapBodyAndBlobMaker(file: string): string {
+  const blobMaker = file.slice(file.indexOf('\nfunction createWorker(fn) {') + 1);
+  const blobMakerText = blobMaker.slice(0, blobMaker.indexOf('\n}\n') + 3);
+  return file
+    .replace(blobMakerText, '')
+    .replace('\tfunction workerContent() {', `${blobMakerText}\tfunction workerContent() {`);
+}
+
 describe('splitLottieWorker', () => {
   it('gives the worker its body to run at its top level, as the blob did', () => {
     const { worker } = splitLottieWorker(pinned);
@@ -69,19 +78,34 @@ describe('splitLottieWorker', () => {
   });
 
   it.each([
-    ['a file without the UMD wrapper', (file: string) => file.replace('define.amd', 'define.cmd')],
+    ['another module wrapper', (file: string) => file.replace('define.amd', 'define.cmd')],
+    ['the body and the blob maker in the other order', swapBodyAndBlobMaker],
+    ['another layout', (file: string) => file.replaceAll('\t', '  ').replaceAll(';\n', ';\n\n')],
+  ])('splits a file with %s as it splits the pinned one', (_name, change) => {
+    const pinnedParts = splitLottieWorker(pinned);
+    const parts = splitLottieWorker(change(pinned));
+    const words = (text: string) => text.split(/\s+/).filter(Boolean).join(' ');
+    expect(words(parts.worker)).toBe(words(pinnedParts.worker));
+    expect(words(parts.proxy('"u"')).length).toBe(words(pinnedParts.proxy('"u"')).length);
+  });
+
+  it.each([
     [
       'a worker body under another name',
-      (file: string) => file.replace('function workerContent', 'function body'),
+      (file: string) => file.replaceAll('workerContent', 'workerBody'),
     ],
     [
-      'a worker started otherwise',
+      'a worker made otherwise',
       (file: string) =>
         file.replace('\nfunction createWorker(fn) {', '\nfunction startWorker(fn) {'),
     ],
     [
-      'a file that returns more',
-      (file: string) => file.replace(/return lottie;\n\}\)\);\s*$/, 'return lottie, 1;\n}));'),
+      'a worker started twice',
+      (file: string) =>
+        file.replace(
+          'var workerInstance = createWorker(workerContent);',
+          'var workerInstance = createWorker(workerContent), spare = createWorker(workerContent);',
+        ),
     ],
   ])('refuses %s', (_name, change) => {
     expect(() => splitLottieWorker(change(pinned))).toThrow(/lottie_worker\.js: /);

@@ -1,41 +1,22 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { minify, type Plugin } from 'vite';
+import { minify, parseAst, type Plugin } from 'vite';
 
 /**
  * lottie-web's worker build is one UMD file whose page-side proxy carries the whole worker body
  * as a function, which it turns into a blob worker with `toString()`: the page's thread parses
  * and runs all of it (some 650 KB) on first use. This plugin splits the pinned file into the
  * proxy, an ES module that the page loads, and the worker body, a file of its own that the
- * worker loads by its URL (served in dev, emitted beside the chunks in the build). The split
- * reads the file's exact shape and stops the build when the shape changes.
+ * worker loads by its URL (served in dev, emitted beside the chunks in the build).
+ *
+ * The split reads the file's syntax, not its text: it finds the player's factory by the worker
+ * body it declares (`workerContent`), drops that body and the blob maker (`createWorker`), and
+ * hands the proxy our worker where it started its own. A new lottie-web that only re-formats,
+ * re-orders or re-wraps the file splits as before; one that renames or reshapes these three
+ * stops the build with a message that says which.
  */
 
 const packageFile = 'lottie-web/build/player/lottie_worker.js';
-
-const umdHead = `(typeof navigator !== "undefined") && (function(root, factory) {
-    if (typeof define === "function" && define.amd) {
-        define(function() {
-            return factory(root);
-        });
-    } else if (typeof module === "object" && module.exports) {
-        module.exports = factory(root);
-    } else {
-        root.lottie = factory(root);
-        root.bodymovin = root.lottie;
-    }
-}((self || {}), function(window) {
-`;
-const umdTail = '\nreturn lottie;\n}));';
-const workerStart = '\tfunction workerContent() {\n';
-const blobWorker = `
-function createWorker(fn) {
-  var blob = new Blob(['(' + fn.toString() + '())'], { type: 'text/javascript' });
-  var url = URL.createObjectURL(blob);
-  return new Worker(url);
-}
-`;
-const workerStarted = 'var workerInstance = createWorker(workerContent);';
 
 export interface LottieWorkerParts {
   /** The page's side, an ES module whose default export is the player; `workerUrl` names the worker's file. */
@@ -44,33 +25,84 @@ export interface LottieWorkerParts {
   readonly worker: string;
 }
 
-function occurrences(source: string, part: string): number {
-  return source.split(part).length - 1;
+interface Node {
+  readonly type: string;
+  readonly start: number;
+  readonly end: number;
+  readonly [key: string]: unknown;
 }
 
-function expectOnce(source: string, part: string, what: string): void {
-  const count = occurrences(source, part);
-  if (count !== 1) {
-    throw new Error(`${packageFile}: expected ${what} once, found it ${count} times`);
+function isNode(value: unknown): value is Node {
+  return typeof value === 'object' && value !== null && typeof (value as Node).type === 'string';
+}
+
+/** Every node under `root`, parents before their children. */
+function* nodesOf(root: Node): Generator<Node> {
+  yield root;
+  for (const value of Object.values(root)) {
+    for (const child of Array.isArray(value) ? value : [value]) {
+      if (isNode(child)) yield* nodesOf(child);
+    }
   }
+}
+
+const isFunction = (node: Node) =>
+  node.type === 'FunctionExpression' || node.type === 'FunctionDeclaration';
+const declares = (statement: Node, name: string) =>
+  statement.type === 'FunctionDeclaration' &&
+  (statement.id as Node & { name: string }).name === name;
+
+function refuse(what: string): never {
+  throw new Error(`${packageFile}: ${what}`);
 }
 
 export function splitLottieWorker(source: string): LottieWorkerParts {
-  const text = source.replace(/\s+$/, '');
-  if (!text.startsWith(umdHead + workerStart)) {
-    throw new Error(`${packageFile}: the UMD wrapper and the worker body no longer start the file`);
+  const program = parseAst(source) as unknown as Node;
+  const text = (node: Node) => source.slice(node.start, node.end);
+  const factories = [...nodesOf(program)].filter(
+    (node) =>
+      isFunction(node) &&
+      ((node.body as Node).body as Node[]).some((statement) =>
+        declares(statement, 'workerContent'),
+      ),
+  );
+  if (factories.length !== 1) {
+    refuse(
+      `expected one function declaring the worker body (workerContent), found ${factories.length}`,
+    );
   }
-  if (!text.endsWith(umdTail)) {
-    throw new Error(`${packageFile}: the UMD wrapper no longer ends the file`);
+  const factory = factories[0] as Node;
+  const body = factory.body as Node;
+  const statements = body.body as Node[];
+  const workerBody = statements.find((statement) => declares(statement, 'workerContent')) as Node;
+  const blobWorker = statements.find((statement) => declares(statement, 'createWorker'));
+  if (!blobWorker) refuse('the worker is no longer made by createWorker beside its body');
+  const starts = [...nodesOf(body)].filter(
+    (node) =>
+      node.type === 'CallExpression' &&
+      text(node.callee as Node) === 'createWorker' &&
+      (node.arguments as Node[]).map(text).join() === 'workerContent',
+  );
+  if (starts.length !== 1) {
+    refuse(
+      `expected the worker started once by createWorker(workerContent), found ${starts.length}`,
+    );
   }
-  expectOnce(text, workerStart, 'the worker body');
-  expectOnce(text, blobWorker, 'the blob worker');
-  expectOnce(text, workerStarted, 'the worker start');
-  const [workerPart = '', proxyPart = ''] = text
-    .slice(umdHead.length + 1, -umdTail.length)
-    .split(blobWorker);
+  const start = starts[0] as Node;
+  const params = (factory.params as Node[]).map(text).join(', ');
+
+  // The factory's body, less the worker's body and the blob maker, with our worker put in.
+  const cuts = [workerBody, blobWorker, start].sort((a, b) => a.start - b.start);
+  let proxyBody = '';
+  let at = body.start + 1;
+  for (const cut of cuts) {
+    proxyBody += source.slice(at, cut.start) + (cut === start ? 'lottieWorker' : '');
+    at = cut.end;
+  }
+  proxyBody += source.slice(at, body.end - 1);
+
   // Run as the blob ran it: the function called at the worker's top level.
-  const worker = `(${workerPart.trimEnd()}());\n`;
+  const worker = `(${text(workerBody)}());\n`;
   const proxy = (workerUrl: string) =>
     [
       `const lottieWorker = new Worker(${workerUrl});`,
@@ -78,9 +110,8 @@ export function splitLottieWorker(source: string): LottieWorkerParts {
       'export const lottieWorkerFailed = new Promise((resolve) => {',
       "  lottieWorker.addEventListener('error', () => resolve(), { once: true });",
       '});',
-      'export default (function (window) {',
-      proxyPart.replace(workerStarted, 'var workerInstance = lottieWorker;'),
-      'return lottie;',
+      `export default (function (${params}) {`,
+      proxyBody,
       '})(self);',
       '',
     ].join('\n');
