@@ -6,9 +6,12 @@ import { installGuardedErrorScope } from '#app/startup/guarded_error_scope';
 import { launchApp, type Launcher } from '#app/startup/launch_app';
 import { runStartupSequence } from '#app/startup/startup_sequence';
 import { startupTexts } from '#app/localization/startup_texts';
+import { holdIdleWorkForFirstScreen } from '#app/util/idle/when_idle';
 import { loadAppFont } from '#zepkit/theme/app_font_loading';
 
 const ignore = (): void => undefined;
+/** Idle work (sounds, the other screens' code) waits this long at most for the first screen. */
+const firstScreenMaxMs = 10_000;
 
 /**
  * The single entry point: the guarded error scope, the UI binding, then the start-up sequence,
@@ -16,6 +19,7 @@ const ignore = (): void => undefined;
  */
 export function main(): Promise<void> {
   installGuardedErrorScope();
+  holdIdleWorkForFirstScreen(firstScreenMaxMs);
   preloadWebAuthSdk();
   // The font's pieces for the device language's letters come in while start-up runs, so that
   // the first screen is laid out in them at once.

@@ -17,6 +17,7 @@ const prefetchers: Array<() => Promise<void>> = [];
  */
 export function lazyRoutePage<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  { prefetchWhenIdle = true }: { prefetchWhenIdle?: boolean } = {},
 ): LazyRoutePage<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
@@ -56,7 +57,7 @@ export function lazyRoutePage<P extends object>(
       () => undefined,
       () => undefined,
     );
-  prefetchers.push(prefetch);
+  if (prefetchWhenIdle) prefetchers.push(prefetch);
   return { Page, prefetch };
 }
 

@@ -7,7 +7,7 @@ import type { Executor } from '#app/util/executor/executor';
 import { whenIdle } from '#app/util/idle/when_idle';
 import { WorkerExecutor } from '#app/util/executor/worker_executor';
 import type { SharedPref } from '#app/platform/shared_pref/shared_pref';
-import { openSharedPref } from '#app/platform/shared_pref/shared_pref_provider';
+import { openSharedPref, sharedPrefProvider } from '#app/platform/shared_pref/shared_pref_provider';
 import type { StartupServices } from '#app/startup/startup_sequence';
 
 /** At the latest, each sound file is asked for this long after the one before. */
@@ -32,7 +32,9 @@ export function appStartupServices(): StartupServices {
   return {
     createExecutor: once<Executor>(() => WorkerExecutor.create()),
     initFirebase: async () => {
-      await initFirebase();
+      const backend = await initFirebase();
+      // Without a user this is a first run, which shows onboarding next.
+      if (!backend.currentUser()) prepareOnboardingPage();
     },
     createAudioManager: () => {
       // The first screen needs no sound: the files are asked for one in each moment the app
@@ -43,13 +45,13 @@ export function appStartupServices(): StartupServices {
       void manager.init(() => undefined);
       return manager;
     },
-    openSharedPref: once<SharedPref>(async () => {
-      const sharedPref = await openSharedPref();
-      // A first run shows onboarding next.
-      if (!sharedPref.getIsOnboardingFinished()) prepareOnboardingPage();
-      return sharedPref;
-    }),
-    refreshFamily: (registry) => registry.read(CurrentFamilyNotifier.provider).refresh(),
+    openSharedPref: once<SharedPref>(() => openSharedPref()),
+    refreshFamily: async (registry) => {
+      await registry.read(CurrentFamilyNotifier.provider).refresh();
+      // A signed-in family goes back to onboarding only where this device has not finished
+      // it; the backend's answer has just told whether the family existed before.
+      if (!registry.read(sharedPrefProvider).getIsOnboardingFinished()) prepareOnboardingPage();
+    },
     // Taking the holder creates it, which starts a refresh of its own; this one is waited for.
     refreshCurrentChild: (registry) =>
       registry.read(CurrentChildNotifier.provider).refreshCurrentChild(),

@@ -18,26 +18,26 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('onAppResumed', () => {
-  it('runs after the next frame at the first display and on every return to the foreground', () => {
+  it('runs after the next frame on every return to the foreground, not at the first display', () => {
     const { doc, become } = fakeDocument('visible');
     const resumed = vi.fn();
     const stop = onAppResumed(resumed, doc);
-    expect(resumed).not.toHaveBeenCalled();
     vi.advanceTimersToNextFrame();
-    expect(resumed).toHaveBeenCalledTimes(1);
+    expect(resumed).not.toHaveBeenCalled();
 
     become('hidden');
     vi.advanceTimersToNextFrame();
-    expect(resumed).toHaveBeenCalledTimes(1);
+    expect(resumed).not.toHaveBeenCalled();
     become('visible');
+    expect(resumed).not.toHaveBeenCalled();
     vi.advanceTimersToNextFrame();
-    expect(resumed).toHaveBeenCalledTimes(2);
+    expect(resumed).toHaveBeenCalledTimes(1);
 
     stop();
     become('hidden');
     become('visible');
     vi.advanceTimersToNextFrame();
-    expect(resumed).toHaveBeenCalledTimes(2);
+    expect(resumed).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing at the first display of a page in the background', () => {

@@ -22,9 +22,10 @@ export function refreshOnResume(registry: Pick<StateRegistry, 'read'>): void {
 }
 
 /**
- * Calls `onResumed` after the next frame whenever the app comes back to the foreground, and at
- * the first display when it is in the foreground then. Phones report it through the app's
- * state; the web through the page's visibility.
+ * Calls `onResumed` after the next frame whenever the app comes back to the foreground. Not at
+ * the first display: the page comes with the start (or the end of onboarding), whose holders
+ * have just loaded what a return would load again. Phones report it through the app's state;
+ * the web through the page's visibility.
  */
 export function onAppResumed(onResumed: () => void, doc: Document = document): () => void {
   let frame: number | null = null;
@@ -50,7 +51,6 @@ export function onAppResumed(onResumed: () => void, doc: Document = document): (
   } else {
     doc.addEventListener('visibilitychange', onVisibility);
   }
-  if (doc.visibilityState === 'visible') schedule();
   return () => {
     stopped = true;
     if (frame !== null) cancelAnimationFrame(frame);

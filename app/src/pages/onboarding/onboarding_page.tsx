@@ -14,7 +14,7 @@ import { TypingAnimationText } from '#app/pages/onboarding/typing_animation_text
 import { FamilyLoginRoute } from '#app/pages/parents/account/family_login_route';
 import { useAppRouter } from '#app/routing/router_context';
 import { useProvider } from '#app/state/registry_context';
-import { holdIdleWork } from '#app/util/idle/when_idle';
+import { firstScreenDrawn, holdIdleWork } from '#app/util/idle/when_idle';
 import { CurrentOnboardingStepNotifier } from '#app/pages/onboarding/current_onboarding_step_notifier';
 import type { OnboardingStep } from '#app/pages/onboarding/onboarding_step';
 import { LottieAsset } from '#zepkit/animation/lottie_animation';
@@ -48,7 +48,10 @@ export const OnboardingPage = observer(function OnboardingPage() {
   const step = steps.state;
   const [typedStep, setTypedStep] = useState<OnboardingStep | null>(null);
   const [enteredName, setEnteredName] = useState<string | null>(null);
-  useEffect(() => holdIdleWork(entranceMs), []);
+  useEffect(() => {
+    holdIdleWork(entranceMs);
+    firstScreenDrawn();
+  }, []);
 
   const askName = async () => {
     const name = await showNameDialog(router);

@@ -4,10 +4,11 @@ import { preloadPictures } from '#zepkit/images/picture_preload';
 
 /**
  * The onboarding page, seen once per family: its code stays out of the bundle a returning
- * family loads.
+ * family loads, and out of what the app fetches ahead when idle.
  */
-export const onboardingChunk = lazyRoutePage(() =>
-  import('#app/pages/onboarding/onboarding_page').then((m) => m.OnboardingPage),
+export const onboardingChunk = lazyRoutePage(
+  () => import('#app/pages/onboarding/onboarding_page').then((m) => m.OnboardingPage),
+  { prefetchWhenIdle: false },
 );
 
 /**

@@ -1,6 +1,7 @@
 import { legacyApiClientProvider } from '#app/api/legacy_api_client_provider';
 import type { AchievementType } from '#app/models/achievement';
 import { ChildStateHolder } from '#app/repository/children/child_state_holder';
+import { TodayWorlListNotifier } from '#app/repository/works/today_work_list_notifier';
 import { workProgressProvider } from '#app/repository/works/work_progress_provider';
 import { provider, type StateRegistry } from '#app/state/registry';
 
@@ -27,8 +28,9 @@ export class AchievementNotifier extends ChildStateHolder<AchievementState> {
     this.followCurrentChild(() => this.refresh());
     // The backend decides the flags from the works done; a day without progress keeps the
     // shared zero progress and so asks nothing.
+    const todayWorks = registry.read(TodayWorlListNotifier.provider);
     this.refreshOnEachNew(
-      () => registry.read(workProgressProvider).get(),
+      () => (todayWorks.state.kind === 'data' ? registry.read(workProgressProvider).get() : null),
       (progress) => this.refresh({ animate: progress.animate }),
     );
   }

@@ -39,14 +39,15 @@ export abstract class ChildStateHolder<S> {
   }
 
   /**
-   * Refreshes this holder on each new value of a holder it follows, null excepted: the source's
-   * reset for a new child gives null, since this holder follows the new child by itself. Every
-   * such link between holders goes through here, so that the table in this folder's README
-   * lists them all.
+   * Refreshes this holder on each new value of a holder it follows that replaces an earlier
+   * one. The source's reset for a new child (or its loading) gives null, and its first value
+   * after that is the new child's first: neither is a change, since this holder loads for
+   * the new child by itself (at start too). Every such link between holders goes through here,
+   * so that the table in this folder's README lists them all.
    */
   protected refreshOnEachNew<T>(select: () => T | null, refresh: (next: T) => Promise<void>): void {
-    this.registry.listen(select, (next) => {
-      if (next !== null) this.quietly(() => refresh(next));
+    this.registry.listen(select, (next, previous) => {
+      if (next !== null && previous !== null) this.quietly(() => refresh(next));
     });
   }
 

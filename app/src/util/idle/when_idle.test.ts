@@ -27,6 +27,27 @@ describe('whenIdle', () => {
     expect(ran.sort()).toEqual(['asked during the hold', 'waiting']);
   });
 
+  it('keeps work back until the first screen is drawn, or for the longest hold', async () => {
+    const { firstScreenDrawn, holdIdleWorkForFirstScreen, whenIdle } = await idle();
+    const ran: string[] = [];
+    holdIdleWorkForFirstScreen(3000);
+    whenIdle(() => ran.push('sounds'), 100);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toEqual([]);
+    firstScreenDrawn();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(ran).toEqual(['sounds']);
+
+    vi.resetModules();
+    const late = await idle();
+    late.holdIdleWorkForFirstScreen(3000);
+    late.whenIdle(() => ran.push('without a first screen'), 100);
+    await vi.advanceTimersByTimeAsync(2990);
+    expect(ran).toEqual(['sounds']);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(ran).toEqual(['sounds', 'without a first screen']);
+  });
+
   it('runs work at the next idle moment when nothing is held', async () => {
     const { whenIdle } = await idle();
     const work = vi.fn();

@@ -1,5 +1,25 @@
 /** Until this time (on the performance clock) no idle work starts. */
 let heldUntil = 0;
+/** Idle work waits for this: the first screen drawn, or the hold's time up. */
+let firstScreen: { readonly drawn: Promise<void>; readonly release: () => void } | null = null;
+
+/**
+ * Keeps the work of `whenIdle` back until `firstScreenDrawn()` is called, or `maxMs` at the
+ * latest: start-up calls it, so that nothing the first screen does not need (sounds, the other
+ * screens' code) competes with it for the link or the main thread.
+ */
+export function holdIdleWorkForFirstScreen(maxMs: number): void {
+  if (firstScreen) return;
+  let release = (): void => undefined;
+  const drawn = new Promise<void>((resolve) => (release = resolve));
+  firstScreen = { drawn, release };
+  setTimeout(release, maxMs);
+}
+
+/** The first screen (a returning family's first card, or onboarding) is drawn. */
+export function firstScreenDrawn(): void {
+  firstScreen?.release();
+}
 
 /**
  * Keeps the work of `whenIdle` back for the next `ms`, the work already waiting too: a screen
@@ -20,6 +40,10 @@ export function whenIdle(work: () => void, timeoutMs: number): void {
     if (held > 0) setTimeout(() => whenIdle(work, timeoutMs), held);
     else work();
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: timeoutMs });
-  else setTimeout(run, 1000);
+  const wait = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: timeoutMs });
+    else setTimeout(run, 1000);
+  };
+  if (firstScreen) void firstScreen.drawn.then(wait);
+  else wait();
 }

@@ -20,6 +20,22 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimatio
 
 const composition = { v: '5.7.0', fr: 60, ip: 0, op: 61, w: 100, h: 100, layers: [] };
 
+/** The viewport as the views' observers see it: everything on screen unless a test says not. */
+const screen = { shows: true, observers: new Set<() => void>() };
+class ScreenObserver {
+  private readonly check: () => void;
+  constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+    this.check = () => callback([{ isIntersecting: screen.shows }]);
+  }
+  observe(): void {
+    screen.observers.add(this.check);
+    queueMicrotask(this.check);
+  }
+  disconnect(): void {
+    screen.observers.delete(this.check);
+  }
+}
+
 function serve(body: string, status = 200) {
   vi.stubGlobal('fetch', () => Promise.resolve(new Response(body, { status })));
 }
@@ -47,6 +63,8 @@ const paintedFrameMs = 17;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
+  screen.shows = true;
+  vi.stubGlobal('IntersectionObserver', ScreenObserver);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -61,6 +79,25 @@ describe('buildLottieAnimationWidget', () => {
   ])('gives no view for %s', async (_name, body, status) => {
     serve(body, status);
     expect(await buildLottieAnimationWidget('assets/x.json', true)).toBeNull();
+  });
+
+  it('builds no player while out of the screen (a hidden tab), and builds it once shown', async () => {
+    screen.shows = false;
+    serve(JSON.stringify(composition));
+    const view = await buildLottieAnimationWidget('assets/animation/coin.json', true);
+    render(view);
+    await act(async () => {
+      await vi.dynamicImportSettled();
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(loadAnimation).not.toHaveBeenCalled();
+    screen.shows = true;
+    await act(async () => {
+      for (const check of screen.observers) check();
+      await vi.advanceTimersByTimeAsync(paintedFrameMs);
+      await vi.dynamicImportSettled();
+    });
+    expect(loadAnimation).toHaveBeenCalledOnce();
   });
 
   it('reads an asset once for all its views, and again after a failed read', async () => {

@@ -59,6 +59,25 @@ function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
+/**
+ * Calls `then` once `element` is on the screen: laid out in the viewport, not in a hidden tab
+ * (whose content is not rendered). A view out of sight builds no player, so the players' code
+ * and the worker's body load only when the first animation is seen. Returns the cancel.
+ */
+function whenOnScreen(element: Element, then: () => void): () => void {
+  if (typeof IntersectionObserver !== 'function') {
+    then();
+    return () => undefined;
+  }
+  const observer = new IntersectionObserver((entries) => {
+    if (!entries.some((entry) => entry.isIntersecting)) return;
+    observer.disconnect();
+    then();
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
 interface AnimationProps extends Omit<LottieOptions, 'animate'> {
   readonly composition: LottieComposition;
   readonly repeat: boolean;
@@ -98,22 +117,24 @@ function LottieAnimationView({
   }, [hasController, animationStartDuration]);
 
   useEffect(() => {
+    const element = container.current;
+    if (!element) return;
     let cancelled = false;
     let created: LottiePlayerItem | null = null;
-    void afterNextPaint()
-      .then(() => {
-        if (cancelled || !container.current) return null;
-        return buildLottiePlayer(container.current, composition, repeat);
-      })
-      .then((built) => {
-        if (!built) return;
-        // A view removed while its player was being built lets the player go at once.
-        if (cancelled) return built.destroy();
-        created = built;
-        setItem(built);
-      });
+    const stopWatching = whenOnScreen(element, () => {
+      void afterNextPaint()
+        .then(() => (cancelled ? null : buildLottiePlayer(element, composition, repeat)))
+        .then((built) => {
+          if (!built) return;
+          // A view removed while its player was being built lets the player go at once.
+          if (cancelled) return built.destroy();
+          created = built;
+          setItem(built);
+        });
+    });
     return () => {
       cancelled = true;
+      stopWatching();
       created?.destroy();
     };
   }, [composition, repeat]);

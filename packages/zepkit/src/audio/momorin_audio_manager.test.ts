@@ -118,10 +118,8 @@ describe('MomorinAudioManager', () => {
     steps.shift()?.();
     await settle();
     expect(paths).toHaveLength(2);
-    const playing = audio.play('woohoo');
-    await settle();
-    steps.shift()?.();
-    await Promise.all([loading, playing]);
+    // The step under way is not waited for either (the first screen's first tap).
+    await Promise.all([loading, audio.play('woohoo')]);
     expect(paths).toHaveLength(16);
     expect(player.played).toEqual([15]);
   });

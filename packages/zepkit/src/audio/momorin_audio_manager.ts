@@ -27,6 +27,9 @@ export class MomorinAudioManager {
   private loading: Promise<void> | null = null;
   /** A sound was asked for: the files still to come are asked for without waiting. */
   private soundWanted = false;
+  /** Ends the pace's wait under way when a sound is asked for. */
+  private wantedNow: () => void = () => undefined;
+  private readonly wanted = new Promise<void>((resolve) => (this.wantedNow = resolve));
 
   constructor(deps: MomorinAudioManagerDeps) {
     this.player = deps.player;
@@ -51,7 +54,7 @@ export class MomorinAudioManager {
   private async loadAll(onError: (error: unknown) => void): Promise<void> {
     const loads: Array<{ type: MomorinAudioType; load: Promise<number> }> = [];
     for (const type of momorinAudioTypes) {
-      if (this.pace && !this.soundWanted) await this.pace();
+      if (this.pace && !this.soundWanted) await Promise.race([this.pace(), this.wanted]);
       const load = this.readAsset(MomorinAudioTypeX.assetPath(type)).then((bytes) =>
         this.player.load(bytes),
       );
@@ -81,6 +84,7 @@ export class MomorinAudioManager {
   async play(type: MomorinAudioType): Promise<void> {
     if (await this.isSilent()) return;
     this.soundWanted = true;
+    this.wantedNow();
     await this.init(() => undefined);
     const id = this.soundIds.get(type);
     if (id === undefined) return;

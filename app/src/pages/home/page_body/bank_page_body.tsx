@@ -36,9 +36,12 @@ function useBankOutcomeDialogs(): void {
     const tell = (message: string) => void showOkCancelDialog(router, { message, okOnly: true });
     const stopBalance = reaction(
       () => balance.state,
-      (state) => {
-        // A deposit or repayment moved wallet money too.
-        void wallet.refresh().catch(() => undefined);
+      (state, previous) => {
+        // A deposit or repayment moved wallet money too. A first balance (at start, for a new
+        // child) moved nothing: the wallet loads for the child by itself.
+        if (state.kind === 'data' && previous.kind === 'data') {
+          void wallet.refresh().catch(() => undefined);
+        }
         const loaded = valueOrNull(state);
         if (loaded) balanceOutcomeMessages(loaded, s).forEach(tell);
       },

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { getCurrencyAmountString } from '#app/config/currency_rules';
 import type { Work } from '#app/models/work';
 import type { Currency } from '#app/models/currency';
@@ -11,6 +12,7 @@ import { TodayWorlListNotifier } from '#app/repository/works/today_work_list_not
 import { useAppRouter } from '#app/routing/router_context';
 import { useProvider, useRegistry } from '#app/state/registry_context';
 import { useTransitionValue } from '#app/state/transition_value';
+import { firstScreenDrawn } from '#app/util/idle/when_idle';
 import { BaseScrollableScaffoldBody } from '#app/view_kit/page_body/base_scrollable_scaffold_body';
 import { WorkIcon } from '#app/view_kit/work_icon/work_icon';
 import { IcCheck, IcMoney } from '#zepkit/icons/badge_icons';
@@ -59,6 +61,10 @@ export const HomePageBody = observer(function HomePageBody() {
   );
   const currency = useProvider(familyCurrencyProvider).get();
   const cell = taskGridCellWidth(useScreenWidth());
+  // Today's cards are the first screen of a returning family's start.
+  useEffect(() => {
+    if (works !== noWorks) firstScreenDrawn();
+  }, [works]);
   return (
     <div style={{ height: '100%' }} data-testid="home-page-body">
       <BaseScrollableScaffoldBody>
