@@ -1,5 +1,7 @@
-// Measures what JSON decoding costs the UI thread, through the worker pool and with JSON.parse
-// in place, for a small and a large bank-history body, and the size of the app's JavaScript.
+// Measures what JSON decoding costs the UI thread under 4× CPU throttling, through the worker
+// pool, losslessly in place (the worker's own decoder on the UI thread) and with JSON.parse,
+// for small and large bank-history bodies, and the size of the app's JavaScript. The worker
+// itself runs at full speed: the browser slows down pages only.
 // Run from the repository root: npx tsx app/scripts/bench_json.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -46,15 +48,22 @@ async function benchDecoding(outDir: string): Promise<boolean> {
   let goalMet = true;
   try {
     const page = await browser.newPage();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const base = server.resolvedUrls?.local[0] ?? '';
     await page.goto(new URL('scripts/bench_json_page.html', base).toString());
     await page.waitForFunction(() => window.benchReady === true, null, { timeout: 20_000 });
     const bodies: [string, string][] = [
+      ['1 KB', historyBody(1024)],
       ['5 KB', historyBody(5 * 1024)],
+      ['50 KB', historyBody(50 * 1024)],
       ['2 MB', historyBody(2 * 1024 * 1024)],
     ];
-    const modes: BenchMode[] = ['worker', 'worker+records', 'JSON.parse'];
-    console.log('\nUI thread per decode (median of %d runs; longest = worst run)', runsPerCase);
+    const modes: BenchMode[] = ['worker', 'worker+records', 'in place', 'JSON.parse'];
+    console.log(
+      '\nUI thread per decode, 4× CPU (median of %d runs; longest = worst run)',
+      runsPerCase,
+    );
     console.log('body   mode            items   busy ms  longest task ms  wall ms  >50ms tasks');
     for (const [label, text] of bodies) {
       for (const mode of modes) {

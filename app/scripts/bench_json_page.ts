@@ -3,6 +3,7 @@
 import { BankHistory } from '#app/models/bank';
 import { JsonFields } from '#app/models/serializers/json_fields';
 import type { JsonValue } from '#app/models/serializers/json_value';
+import { InlineExecutor } from '#app/util/executor/inline_executor';
 import { WorkerExecutor } from '#app/util/executor/worker_executor';
 
 export interface BenchRun {
@@ -17,7 +18,7 @@ export interface BenchRun {
   readonly items: number;
 }
 
-export type BenchMode = 'worker' | 'worker+records' | 'JSON.parse';
+export type BenchMode = 'worker' | 'worker+records' | 'in place' | 'JSON.parse';
 
 declare global {
   interface Window {
@@ -60,6 +61,7 @@ function countItems(value: JsonValue): number {
 
 async function main(): Promise<void> {
   const executor = await WorkerExecutor.create();
+  const inPlace = new InlineExecutor();
   window.benchJson = async (text, mode) => {
     const bytes = new TextEncoder().encode(text);
     let longTasks = 0;
@@ -73,7 +75,8 @@ async function main(): Promise<void> {
       const parsed = JSON.parse(new TextDecoder().decode(bytes)) as { histories: unknown[] };
       items = parsed.histories.length;
     } else {
-      const value = await executor.decodeJsonBody(bytes.buffer, 'application/json; charset=utf-8');
+      const decoder = mode === 'in place' ? inPlace : executor;
+      const value = await decoder.decodeJsonBody(bytes.buffer, 'application/json; charset=utf-8');
       items =
         mode === 'worker+records'
           ? JsonFields.of(value, 'Bench').recordList('histories', BankHistory.fromJson).length
