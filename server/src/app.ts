@@ -5,12 +5,10 @@ import { firebaseTokenVerifier, type TokenVerifier } from './auth/token_verifier
 import type { ServerConfig } from './config';
 import { openStore, type Store } from './db/database';
 import { dbPlugin } from './db/db_plugin';
-import { inFamilyScope } from './db/family_scope';
 import { familyDeletionPlugin } from './family_deletion/family_deletion_plugin';
 import { firebaseAccountDeleter, type AccountDeleter } from './family_deletion/firebase_accounts';
 import { closeGracefully } from './http/closing';
 import { appFilesPlugin } from './app_files/app_files_plugin';
-import { addReadCache } from './http/read_cache';
 import { applyJsonErrors, clientErrorHandler, frameworkErrors } from './http/errors';
 import { logOneLinePerRequest, requestFields } from './http/request_log';
 import { addSecurityHeaders } from './http/security_headers';
@@ -69,9 +67,6 @@ export async function buildApp(
     clientErrorHandler,
     return503OnClosing: false,
   });
-  // First: everything a request runs is in a scope of its own, which learns the request's
-  // family once it is known, so that its statements are attributed to that family.
-  app.addHook('onRequest', (_request, _reply, done) => inFamilyScope([], done));
   applyJsonErrors(app);
   logOneLinePerRequest(app);
   addSecurityHeaders(app, {
@@ -97,7 +92,6 @@ export async function buildApp(
     jobs: parts.jobs ?? periodicJobs(app),
     everyMs: config.scheduleEveryMs,
   });
-  addReadCache(app);
   await app.register(authPlugin, {
     verifier:
       parts.verifier ??

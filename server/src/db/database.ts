@@ -11,7 +11,6 @@ import {
 } from 'kysely';
 import pg from 'pg';
 import { DEFAULT_DATABASE_POOL_SIZE } from '#server/config';
-import type { ChangeCounts } from './change_log';
 import { runReusableQueriesDirectly } from './reusable_query';
 import type { DB } from './schema';
 import { withStatementCache } from './statement_cache';
@@ -32,13 +31,6 @@ export interface Store {
    * once, so statements started together travel in one round trip (see `inTransaction`).
    */
   readonly pipelinedOn?: (connection: DatabaseConnection) => Kysely<DB>;
-  /**
-   * SQLite: the numbers of this process's statements that may change what a read sees, per
-   * family (`CachingSqliteDatabase.changes`); a read of a family may keep its answer while
-   * no statement of that family, nor one of no known family, has run since. Absent on
-   * PostgreSQL, where other instances write to the same database.
-   */
-  readonly changes?: ChangeCounts;
   destroy(): Promise<void>;
 }
 
@@ -162,7 +154,6 @@ function openSqlite(options: StoreOptions): Store {
     kind: 'sqlite',
     description: file,
     schema: null,
-    changes: database.changes,
     destroy,
   };
 }

@@ -4,10 +4,8 @@ import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, SqliteDialect, sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { inFamilyScope } from './family_scope';
 import type { DB } from './schema';
 import { SqliteTransactionBatch } from './sqlite_transaction_batch';
-import { withStatementCache } from './statement_cache';
 
 describe('SqliteTransactionBatch', () => {
   let dir: string;
@@ -79,39 +77,5 @@ describe('SqliteTransactionBatch', () => {
     // The connection is usable again afterwards.
     await batch.run((trx) => insert(3).execute(trx));
     expect(stored()).toEqual([3]);
-  });
-
-  it("attributes each work's statements to the family that asked for it, and the batch's to all of them", async () => {
-    const database = withStatementCache(new SQLite(':memory:'));
-    const counted = new Kysely<DB>({ dialect: new SqliteDialect({ database }) });
-    await sql`create table item (n integer primary key)`.execute(counted);
-    const { changes } = database;
-    const changedSince = (at: number) =>
-      ['a', 'b', 'c', 'elsewhere'].filter((family) => changes.lastChangeOf(family) > at);
-    const batch = new SqliteTransactionBatch(counted);
-    const seenByWork: Record<string, string[]> = {};
-    const work = (name: string, n?: number) => async (trx: Kysely<DB>) => {
-      const before = changes.latest;
-      if (n !== undefined) await insert(n).execute(trx);
-      seenByWork[name] = changedSince(before);
-    };
-
-    const start = changes.latest;
-    // The batch is scheduled from family a's context; c's work writes nothing.
-    await Promise.all([
-      inFamilyScope(['a'], () => batch.run(work('a', 1))),
-      inFamilyScope(['b'], () => batch.run(work('b', 2))),
-      inFamilyScope(['c'], () => batch.run(work('c'))),
-    ]);
-    expect(seenByWork).toEqual({ a: ['a'], b: ['b'], c: [] });
-    expect(changedSince(start)).toEqual(['a', 'b', 'c']);
-
-    const next = changes.latest;
-    await Promise.all([
-      inFamilyScope(['a'], () => batch.run(work('a again', 3))),
-      batch.run(work('of no known family')),
-    ]);
-    expect(changedSince(next)).toEqual(['a', 'b', 'c', 'elsewhere']);
-    await counted.destroy();
   });
 });

@@ -1,5 +1,4 @@
 import type { Kysely } from 'kysely';
-import { currentFamilyScope, inFamilyScope, inScope, type FamilyScope } from './family_scope';
 import { runFixedStatement } from './reusable_query';
 import type { DB } from './schema';
 
@@ -7,8 +6,6 @@ type Work = (trx: Kysely<DB>) => Promise<unknown>;
 
 interface Pending {
   readonly work: Work;
-  /** The scope of the request that asked for the work, which the work runs in. */
-  readonly scope: FamilyScope | undefined;
   readonly resolve: (value: unknown) => void;
   readonly reject: (error: unknown) => void;
 }
@@ -41,12 +38,7 @@ export class SqliteTransactionBatch {
 
   run<T>(work: (trx: Kysely<DB>) => Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      this.queue.push({
-        work,
-        scope: currentFamilyScope(),
-        resolve: resolve as (value: unknown) => void,
-        reject,
-      });
+      this.queue.push({ work, resolve: resolve as (value: unknown) => void, reject });
       this.schedule();
     });
   }
@@ -57,11 +49,9 @@ export class SqliteTransactionBatch {
     // After the current turn's I/O callbacks, so the requests read together join one batch.
     setImmediate(() => {
       const batch = this.queue.splice(0, MAX_PER_COMMIT);
-      // This callback runs in the context of whichever request scheduled it: the batch's own
-      // statements run for all of its families instead, and each work in its request's scope.
-      void inFamilyScope(familiesOf(batch), () =>
-        this.db.connection().execute((conn) => runBatch(conn, batch)),
-      )
+      void this.db
+        .connection()
+        .execute((conn) => runBatch(conn, batch))
         .catch((error: unknown) => {
           for (const pending of batch) pending.reject(error);
         })
@@ -71,16 +61,6 @@ export class SqliteTransactionBatch {
         });
     });
   }
-}
-
-/** Every family of the batch's works; none (not known) when one of them has none. */
-function familiesOf(batch: readonly Pending[]): Set<string> {
-  const families = new Set<string>();
-  for (const { scope } of batch) {
-    if (!scope || scope.families.size === 0) return new Set();
-    for (const family of scope.families) families.add(family);
-  }
-  return families;
 }
 
 async function runBatch(conn: Kysely<DB>, batch: readonly Pending[]): Promise<void> {
@@ -103,11 +83,11 @@ async function runBatch(conn: Kysely<DB>, batch: readonly Pending[]): Promise<vo
 }
 
 /** Runs a work in a savepoint; its failure undoes only its own writes. */
-async function inSavepoint(conn: Kysely<DB>, { work, scope }: Pending): Promise<Outcome> {
+async function inSavepoint(conn: Kysely<DB>, { work }: Pending): Promise<Outcome> {
   await runFixedStatement(conn, 'savepoint batched_work');
   let outcome: Outcome;
   try {
-    outcome = { ok: true, value: await inScope(scope, () => work(conn)) };
+    outcome = { ok: true, value: await work(conn) };
   } catch (error) {
     // A failure of the rollback itself (SQLite ended the transaction) fails the whole batch.
     await runFixedStatement(conn, 'rollback to batched_work');

@@ -19,25 +19,4 @@ describe('withStatementCache', () => {
     database.close();
     expect(sqlite.open).toBe(false);
   });
-
-  it('counts every statement handed out but plain reads', () => {
-    const database = withStatementCache(new SQLite(':memory:'));
-    const counts = [
-      'create table t (a)',
-      'select * from t',
-      'begin',
-      'insert into t values (1) returning a',
-      'savepoint s',
-      'release s',
-      'select count(*) from t',
-      'commit',
-    ].map((text) => {
-      const statement = database.prepare(text);
-      if (statement.reader) statement.all([]);
-      else statement.run([]);
-      return database.changes.latest;
-    });
-    expect(counts).toEqual([1, 1, 2, 3, 4, 5, 5, 6]);
-    database.close();
-  });
 });

@@ -1,5 +1,4 @@
 import type { FamilyRow } from '#server/db/schema';
-import { actForFamily } from '#server/db/family_scope';
 import {
   familyHasLoanInReview,
   familyHasMovements,
@@ -46,7 +45,6 @@ export async function signIn(
   const { db } = deps.store;
   const existing = await findFamilyByUid(db, uid);
   if (existing) {
-    actForFamily(existing.id);
     const changes = { is_anonymous: isAnonymous ? 1 : 0, last_sign_in_at: now, updated_at: now };
     await updateFamilyRow(db, existing.id, changes);
     return { family: { ...existing, ...changes }, isNew: false };
@@ -63,7 +61,6 @@ export async function signIn(
     created_at: now,
     updated_at: now,
   };
-  actForFamily(family.id);
   try {
     await insertFamily(db, family);
   } catch (error) {

@@ -1,7 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { ChildRow, FamilyRow } from '#server/db/schema';
 import { UnauthorizedError } from '#server/auth/auth_plugin';
-import { actForFamily } from '#server/db/family_scope';
 import { findChild, findFamilyAndChildOfUid } from '#server/db/repositories/children_repo';
 import { FamilyNotFoundError, NotFoundError } from '#server/domain/errors';
 import { findFamilyOfUid } from '#server/domain/families';
@@ -12,14 +11,10 @@ export function requestUid(request: FastifyRequest): string {
   return request.identity.uid;
 }
 
-/**
- * The signed-in user's family; every /v1 route but sign-in needs one. The request's
- * statements from here on are attributed to it (see `family_scope.ts`).
- */
+/** The signed-in user's family; every /v1 route but sign-in needs one. */
 export async function currentFamily(request: FastifyRequest): Promise<FamilyRow> {
   const family = await findFamilyOfUid(request.server.deps, requestUid(request));
   if (!family) throw new FamilyNotFoundError();
-  actForFamily(family.id);
   return family;
 }
 
@@ -37,7 +32,6 @@ export async function currentFamilyChild(
   if (store.kind === 'postgres') {
     const found = await findFamilyAndChildOfUid(store.db, requestUid(request), childId);
     if (!found) throw new FamilyNotFoundError();
-    actForFamily(found.family.id);
     if (!found.child) throw new NotFoundError('child');
     return { family: found.family, child: found.child };
   }

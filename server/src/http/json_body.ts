@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { BadRequestError } from '#server/domain/errors';
 
 // Fatal: bytes that are not UTF-8 would otherwise become U+FFFD and be stored as such. A byte
@@ -29,16 +29,8 @@ function parseJsonObject(bytes: Buffer): unknown {
 }
 
 /** How answers are written (see `applyJsonWire`). */
-export function answerJson(answer: unknown): string {
+function answerJson(answer: unknown): string {
   return JSON.stringify(answer);
-}
-
-/**
- * Sends an answer that `answerJson` has already written, for answers kept as text: the bytes
- * and headers are those of returning the answer itself.
- */
-export function sendAnswerJson(reply: FastifyReply, json: string): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(json);
 }
 
 /**

@@ -4,8 +4,7 @@ import { familyCurrency } from '#server/domain/families';
 import { childReport } from '#server/domain/report';
 import { todaysFlags } from '#server/domain/works';
 import { minorUnitsToWire } from '#server/domain/money';
-import { currentFamily, currentFamilyChild, requestUid } from './context';
-import { answerJson, sendAnswerJson } from './json_body';
+import { currentFamily, currentFamilyChild } from './context';
 import { achievementsMap, reportRecord } from './records';
 import { ChildParams, errorAnswers, Money, Report } from './schemas';
 
@@ -18,17 +17,9 @@ export const progressRoutes: FastifyPluginCallbackTypebox = (app, _options, done
         response: { 200: Type.Object({ cash: Money }), ...errorAnswers },
       },
     },
-    async (request, reply) => {
-      const { childId } = request.params;
-      const kept = await app.readCache.answer(
-        `balance ${requestUid(request)} ${childId}`,
-        async () => {
-          const { family, child } = await currentFamilyChild(request, childId);
-          const cash = minorUnitsToWire(child.cash, familyCurrency(family));
-          return { familyId: family.id, json: answerJson({ cash }) };
-        },
-      );
-      return sendAnswerJson(reply, kept.json);
+    async (request) => {
+      const { family, child } = await currentFamilyChild(request, request.params.childId);
+      return { cash: minorUnitsToWire(child.cash, familyCurrency(family)) };
     },
   );
 

@@ -11,8 +11,7 @@ import {
   type WorkInput,
 } from '#server/domain/works';
 import { minorUnitsToWire } from '#server/domain/money';
-import { currentFamily, currentFamilyChild, requestLanguage, requestUid } from './context';
-import { answerJson, sendAnswerJson } from './json_body';
+import { currentFamily, currentFamilyChild, requestLanguage } from './context';
 import { achievementRecords, workRecord } from './records';
 import {
   Achievement,
@@ -43,21 +42,10 @@ export const worksRoutes: FastifyPluginCallbackTypebox = (app, _options, done) =
     app.get(
       path,
       { schema: { params: ChildParams, response: { 200: WorksAnswer, ...errorAnswers } } },
-      async (request, reply) => {
-        const { childId } = request.params;
-        const kept = await app.readCache.answer(
-          `works ${requestUid(request)} ${childId}`,
-          async () => {
-            const { family, child } = await currentFamilyChild(request, childId);
-            const day = familyToday(app.deps, family);
-            const views = await worksOfDay(app.deps, child, day);
-            const works = views.map((view) => workRecord(view, familyCurrency(family)));
-            return { familyId: family.id, family, day, json: answerJson({ works }) };
-          },
-          // Kept for the day it was read on: a new day has nothing done yet.
-          (kept) => familyToday(app.deps, kept.family) === kept.day,
-        );
-        return sendAnswerJson(reply, kept.json);
+      async (request) => {
+        const { family, child } = await currentFamilyChild(request, request.params.childId);
+        const views = await worksOfDay(app.deps, child, familyToday(app.deps, family));
+        return { works: views.map((view) => workRecord(view, familyCurrency(family))) };
       },
     );
   }

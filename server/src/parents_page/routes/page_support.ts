@@ -1,5 +1,4 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { actForFamily } from '#server/db/family_scope';
 import type { FamilyRow } from '#server/db/schema';
 import type { ServiceDeps } from '#server/domain/deps';
 import { BadRequestError, DomainError } from '#server/domain/errors';
@@ -211,8 +210,6 @@ async function loadVisit(env: PageEnv, request: FastifyRequest): Promise<Parents
   if (!session) return null;
   try {
     const family = await requireFamily(env.deps, session.familyId);
-    // The page's changes from here on are the family's own (see `family_scope.ts`).
-    actForFamily(family.id);
     const guardian = await findGuardian(db, family.id, session.guardianId);
     return guardian ? { session, family, guardian } : null;
   } catch {
