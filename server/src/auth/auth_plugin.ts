@@ -2,7 +2,6 @@ import type { onRequestHookHandler } from 'fastify';
 import fp from 'fastify-plugin';
 import { DomainError } from '#server/domain/errors';
 import type { TokenVerifier, VerifiedIdentity } from './token_verifier';
-import type { VerifiedToken } from './verified_token_cache';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -28,25 +27,13 @@ export const authPlugin = fp<{ verifier: TokenVerifier }>(
   (app, options, done) => {
     app.decorate('tokenVerifier', options.verifier);
     app.decorateRequest('identity', null);
-    // The last header of each connection whose token was known to the verifier.
-    const lastOfConnection = new WeakMap<object, { header: string; token: VerifiedToken }>();
     // A callback hook: a token verified before goes through without a promise's turns.
     const requireIdentity: onRequestHookHandler = (request, _reply, done) => {
       const header = request.headers.authorization ?? '';
-      const connection = request.raw.socket;
-      // The app sends the same header with every request of a keep-alive connection:
-      // compared whole with the last one, it needs neither the pattern nor the cache's lookup
-      // (which hashes the 1 KB token) again, until the token's expiry (wall-clock time).
-      const last = lastOfConnection.get(connection);
-      if (last?.header === header && Date.now() < last.token.expiresAt) {
-        request.identity = last.token.identity;
-        return done();
-      }
       const token = BEARER.exec(header)?.[1];
       if (!token) return done(new UnauthorizedError());
       const known = options.verifier.verified?.(token);
       if (known) {
-        lastOfConnection.set(connection, { header, token: known });
         request.identity = known.identity;
         return done();
       }
