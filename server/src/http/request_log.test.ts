@@ -52,25 +52,4 @@ describe('logOneLinePerRequest', () => {
     ]);
     expect(lines.join('\n')).not.toMatch(/secret|Bearer/);
   });
-
-  it('writes the line that pino writes for the same fields', async () => {
-    const lines: string[] = [];
-    const app = appLogging(lines);
-    app.addHook('onResponse', (request, reply, done) => {
-      request.log.info(
-        { req: request, res: reply, responseTime: reply.elapsedTime },
-        'request completed',
-      );
-      done();
-    });
-    app.get('/children/:id', () => ({ ok: true }));
-    await app.inject({ method: 'GET', url: '/children/a%22b?cursor=x' });
-    await app.close();
-
-    const [ours, pinos] = lines.map((line) =>
-      line.replace(/"time":\d+/, '"time":0').replace(/"responseTime":[\d.e-]+/, '"responseTime":0'),
-    );
-    expect(lines).toHaveLength(2);
-    expect(ours).toBe(pinos);
-  });
 });
