@@ -1,6 +1,5 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Duplex } from 'node:stream';
 import SQLite from 'better-sqlite3';
 import {
   Kysely,
@@ -74,30 +73,6 @@ function pipelinedRunner(db: Kysely<DB>, config: KyselyConfig) {
     });
 }
 
-/**
- * node-postgres writes each protocol message of a query (parse, bind, describe, execute,
- * sync) with a write call of its own, each a system call: a quarter of a completion's CPU time
- * on PostgreSQL went into them. Corking the socket at the first write and uncorking it once the
- * current turn of the event loop is done sends all messages of that turn (a query, or the
- * pipelined statements started together) in one writev.
- */
-function coalesceWrites(socket: Duplex): void {
-  let corked = false;
-  const uncork = (): void => {
-    corked = false;
-    socket.uncork();
-  };
-  const write = socket.write.bind(socket) as (...args: unknown[]) => boolean;
-  socket.write = ((...args: unknown[]) => {
-    if (!corked) {
-      corked = true;
-      socket.cork();
-      process.nextTick(uncork);
-    }
-    return write(...args);
-  }) as Duplex['write'];
-}
-
 function openPostgres(options: StoreOptions): Store {
   const pool = new pg.Pool({
     connectionString: options.databaseUrl,
@@ -107,7 +82,6 @@ function openPostgres(options: StoreOptions): Store {
     types: postgresTypes(),
     ...(options.databaseSchema ? { options: `-c search_path=${options.databaseSchema}` } : {}),
   });
-  pool.on('connect', (client) => coalesceWrites(client.connection.stream));
   const url = new URL(options.databaseUrl);
   const config: KyselyConfig = { dialect: new PostgresDialect({ pool }) };
   const db = new Kysely<DB>(config);
