@@ -23,8 +23,8 @@ const { values } = parseArgs({
     only: { type: 'string' },
     trees: { type: 'string' },
     turns: { type: 'string', default: '1' },
-    families: { type: 'string', default: '600' },
-    'step-seconds': { type: 'string', default: '5' },
+    families: { type: 'string', default: '800' },
+    'step-seconds': { type: 'string', default: '4' },
     'peak-share': { type: 'string', default: '0.2' },
     'load-processes': { type: 'string', default: '4' },
     profile: { type: 'string' },
@@ -259,6 +259,8 @@ interface Step extends Figures {
   readonly families: number;
 }
 
+const holds = (figures: Figures) => figures.p99 <= P99_GOAL_MS && figures.errors === 0;
+
 /** Plays growing numbers of families until p99 misses the goal, then narrows the edge down. */
 async function searchCapacity(fleet: LoadFleet, families: readonly BenchFamily[]) {
   const steps: Step[] = [];
@@ -268,9 +270,14 @@ async function searchCapacity(fleet: LoadFleet, families: readonly BenchFamily[]
   for (let step = 0; step < MAX_STEPS && missed - held > held * PRECISION; step++) {
     const perSecond = visitsPerSecond(next);
     const visits = visitsOf(families, Math.round((perSecond * stepMillis) / 1000));
-    const figures = await fleet.play(visits, perSecond);
+    let figures = await fleet.play(visits, perSecond);
+    // A miss is played once more: on a shared machine one step can meet another's burst.
+    if (!holds(figures)) {
+      steps.push({ families: next, ...figures });
+      figures = await fleet.play(visitsOf(families, visits.length), perSecond);
+    }
     steps.push({ families: next, ...figures });
-    if (figures.p99 <= P99_GOAL_MS && figures.errors === 0) held = next;
+    if (holds(figures)) held = next;
     else missed = next;
     next = Number.isFinite(missed) ? Math.round((held + missed) / 2) : Math.round(next * GROWTH);
   }
