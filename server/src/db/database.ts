@@ -10,7 +10,6 @@ import {
 } from 'kysely';
 import pg from 'pg';
 import { DEFAULT_DATABASE_POOL_SIZE } from '#server/config';
-import { runReusableQueriesDirectly } from './reusable_query';
 import type { DB } from './schema';
 import { withStatementCache } from './statement_cache';
 import { startWalCheckpointer } from './wal_checkpointer';
@@ -113,12 +112,6 @@ function openSqlite(options: StoreOptions): Store {
   );
   const database = withStatementCache(sqlite);
   const db = new Kysely<DB>({ dialect: new SqliteDialect({ database }) });
-  runReusableQueriesDirectly(db, (text, parameters) => {
-    const statement = database.prepare(text);
-    if (statement.reader) return statement.all(parameters);
-    statement.run(parameters);
-    return [];
-  });
   const destroy = async (): Promise<void> => {
     await checkpointer.stop();
     await db.destroy();

@@ -1,5 +1,4 @@
-import type { Kysely } from 'kysely';
-import { runFixedStatement } from './reusable_query';
+import { sql, type Kysely } from 'kysely';
 import type { DB } from './schema';
 
 type Work = (trx: Kysely<DB>) => Promise<unknown>;
@@ -66,13 +65,16 @@ export class SqliteTransactionBatch {
 async function runBatch(conn: Kysely<DB>, batch: readonly Pending[]): Promise<void> {
   // Awaited: BEGIN IMMEDIATE fails when another process holds the lock past the busy
   // timeout, and no work may run outside the transaction then.
-  await runFixedStatement(conn, 'begin immediate');
+  await sql.raw('begin immediate').execute(conn);
   const outcomes: Outcome[] = [];
   try {
     for (const pending of batch) outcomes.push(await inSavepoint(conn, pending));
-    await runFixedStatement(conn, 'commit');
+    await sql.raw('commit').execute(conn);
   } catch (error) {
-    await runFixedStatement(conn, 'rollback').catch(() => undefined);
+    await sql
+      .raw('rollback')
+      .execute(conn)
+      .catch(() => undefined);
     throw error;
   }
   batch.forEach((pending, index) => {
@@ -84,15 +86,15 @@ async function runBatch(conn: Kysely<DB>, batch: readonly Pending[]): Promise<vo
 
 /** Runs a work in a savepoint; its failure undoes only its own writes. */
 async function inSavepoint(conn: Kysely<DB>, { work }: Pending): Promise<Outcome> {
-  await runFixedStatement(conn, 'savepoint batched_work');
+  await sql.raw('savepoint batched_work').execute(conn);
   let outcome: Outcome;
   try {
     outcome = { ok: true, value: await work(conn) };
   } catch (error) {
     // A failure of the rollback itself (SQLite ended the transaction) fails the whole batch.
-    await runFixedStatement(conn, 'rollback to batched_work');
+    await sql.raw('rollback to batched_work').execute(conn);
     outcome = { ok: false, error };
   }
-  await runFixedStatement(conn, 'release batched_work');
+  await sql.raw('release batched_work').execute(conn);
   return outcome;
 }

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { ChildRow, FamilyRow } from '#server/db/schema';
 import { UnauthorizedError } from '#server/auth/auth_plugin';
-import { findChild, findFamilyAndChildOfUid } from '#server/db/repositories/children_repo';
+import { findChild } from '#server/db/repositories/children_repo';
 import { FamilyNotFoundError, NotFoundError } from '#server/domain/errors';
 import { findFamilyOfUid } from '#server/domain/families';
 import { languageOf, type Language } from '#server/domain/language';
@@ -18,23 +18,11 @@ export async function currentFamily(request: FastifyRequest): Promise<FamilyRow>
   return family;
 }
 
-/**
- * The signed-in user's family and its child `childId` (404 like `requireChild` otherwise),
- * for routes that need no more than the child's row. Two point lookups by unique keys on
- * SQLite, where they cost less than one join of the two tables; one join on PostgreSQL,
- * where each statement is a round trip.
- */
+/** The signed-in user's family and its child `childId` (404 like `requireChild` otherwise). */
 export async function currentFamilyChild(
   request: FastifyRequest,
   childId: string,
 ): Promise<{ family: FamilyRow; child: ChildRow }> {
-  const { store } = request.server.deps;
-  if (store.kind === 'postgres') {
-    const found = await findFamilyAndChildOfUid(store.db, requestUid(request), childId);
-    if (!found) throw new FamilyNotFoundError();
-    if (!found.child) throw new NotFoundError('child');
-    return { family: found.family, child: found.child };
-  }
   const family = await currentFamily(request);
   const child = await findChild(request.server.deps.store.db, family.id, childId);
   if (!child) throw new NotFoundError('child');

@@ -1,9 +1,8 @@
 import type { Insertable, Updateable } from 'kysely';
 import type { Store } from '#server/db/database';
-import { reusableQuery } from '#server/db/reusable_query';
 import { sharedFamilyCurrency } from '#server/db/repositories/families_repo';
 import { forUpdateOn, together, type Executor } from '#server/db/transaction';
-import type { ChildRow, ChildrenTable, FamilyRow } from '#server/db/schema';
+import type { ChildRow, ChildrenTable } from '#server/db/schema';
 
 export async function listChildren(db: Executor, familyId: string): Promise<ChildRow[]> {
   return db
@@ -26,14 +25,12 @@ function childQuery(db: Executor, familyId: string, childId: string) {
     .where('deleted_at', 'is', null);
 }
 
-const childOfFamily = reusableQuery(childQuery);
-
 export async function findChild(
   db: Executor,
   familyId: string,
   childId: string,
 ): Promise<ChildRow | null> {
-  const [row] = await childOfFamily(db, familyId, childId);
+  const row = await childQuery(db, familyId, childId).executeTakeFirst();
   return row ?? null;
 }
 
@@ -72,80 +69,4 @@ export async function updateChild(
   changes: Updateable<ChildrenTable>,
 ): Promise<void> {
   await db.updateTable('children').set(changes).where('id', '=', childId).execute();
-}
-
-const familyAndChildOfUid = reusableQuery((db, uid: string, childId: string) =>
-  db
-    .selectFrom('families')
-    .leftJoin('children', (join) =>
-      join
-        .onRef('children.family_id', '=', 'families.id')
-        .on('children.id', '=', childId)
-        .on('children.deleted_at', 'is', null),
-    )
-    .selectAll('families')
-    .select([
-      'children.id as child_id',
-      'children.name as child_name',
-      'children.theme_color as child_theme_color',
-      'children.cash as child_cash',
-      'children.bank_cash as child_bank_cash',
-      'children.bank_loan as child_bank_loan',
-      'children.interest_month as child_interest_month',
-      'children.created_at as child_created_at',
-      'children.updated_at as child_updated_at',
-    ])
-    .where('families.uid', '=', uid),
-);
-
-export interface FamilyAndChild {
-  readonly family: FamilyRow;
-  /** Null for an unknown, removed or foreign id. */
-  readonly child: ChildRow | null;
-}
-
-/**
- * The family of a Firebase uid and its child `childId` in one statement, for PostgreSQL, where
- * a second round trip costs more than the join (SQLite takes two point lookups faster).
- */
-export async function findFamilyAndChildOfUid(
-  db: Executor,
-  uid: string,
-  childId: string,
-): Promise<FamilyAndChild | null> {
-  const [row] = await familyAndChildOfUid(db, uid, childId);
-  if (!row) return null;
-  const {
-    child_id: id,
-    child_name: name,
-    child_theme_color: themeColor,
-    child_cash: cash,
-    child_bank_cash: bankCash,
-    child_bank_loan: bankLoan,
-    child_interest_month: interestMonth,
-    child_created_at: createdAt,
-    child_updated_at: updatedAt,
-    ...family
-  } = row;
-  if (id === null) return { family, child: null };
-  const child: ChildRow = {
-    id,
-    family_id: family.id,
-    name: joined(name),
-    theme_color: joined(themeColor),
-    cash: joined(cash),
-    bank_cash: joined(bankCash),
-    bank_loan: joined(bankLoan),
-    interest_month: joined(interestMonth),
-    created_at: joined(createdAt),
-    updated_at: joined(updatedAt),
-    deleted_at: null,
-  };
-  return { family, child };
-}
-
-/** A column of the joined child, which the schema declares NOT NULL. */
-function joined<T>(value: T | null): T {
-  if (value === null) throw new Error('a joined child row lacks a column');
-  return value;
 }
