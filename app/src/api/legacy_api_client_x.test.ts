@@ -320,13 +320,6 @@ describe('LegacyApiClientX', () => {
       'The response.next_cursor must be a text, got null',
     ],
     [
-      'a misspelt reason',
-      () => api.getBankHistory('c1'),
-      '/v1/children/c1/bank/histories',
-      `{"histories":[${historyJson.replace('bollow', 'borrow')}],"next_cursor":""}`,
-      '`borrow_loan` is not one of the supported values',
-    ],
-    [
       'a null currency',
       () => api.signIn(false),
       '/v1/me/sign_in',
@@ -345,6 +338,41 @@ describe('LegacyApiClientX', () => {
     const failure = await call().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(JsonTypeError);
     expect((failure as Error).message).toContain(message);
+  });
+
+  it('reads pocket money, bonuses and reasons it does not know as movements', async () => {
+    const line = (reason: string) => historyJson.replace('bollow_loan', reason);
+    const lines = ['pocket_money', 'bonus', 'borrow_loan', 'gift_from_space'].map(line);
+    server.answer('GET', '/v1/children/c1/bank/histories', {
+      body: `{"histories":[${lines.join(',')}],"next_cursor":""}`,
+    });
+    const page = await api.getBankHistory('c1');
+    expect(page.items.map((item) => item.reason)).toEqual([
+      'pocketMoney',
+      'bonus',
+      'other',
+      'other',
+    ]);
+    expect(page.items.map((item) => item.message)).toEqual(['Loan', 'Loan', 'Loan', 'Loan']);
+  });
+
+  it('reads the savings goal, its absence, and the pictures it may show', async () => {
+    const goal =
+      '{"id":"g1","name":"Kite","price":4.0,"picture":{"id":"wish_ball","url":"b.svg"},' +
+      '"bank_cash":2.5,"reached":false,"celebrated":false,"created_at":0,"updated_at":0}';
+    server.answer('GET', '/v1/children/c1/goal', { body: `{"goal":${goal}}` });
+    const read = await api.getSavingsGoal('c1');
+    expect(read).toMatchObject({ name: 'Kite', reached: false, picture: { id: 'wish_ball' } });
+    expect(read?.price).toEqual(double(4));
+    server.answer('GET', '/v1/children/c2/goal', { body: '{"goal":null}' });
+    expect(await api.getSavingsGoal('c2')).toBeNull();
+    server.answer('GET', '/v1/goal_pictures', {
+      body: '{"pictures":[{"id":"wish_ball","url":"b.svg"}]}',
+    });
+    expect((await api.getGoalPictures()).map((picture) => picture.id)).toEqual(['wish_ball']);
+    server.answer('PUT', '/v1/children/c1/goal', { body: `{"goal":${goal}}` });
+    await api.setSavingsGoal('c1', { name: 'Kite', price: double(4), pictureId: 'wish_ball' });
+    expect(server.requests.at(-1)?.body).toBe('{"name":"Kite","price":4.0,"picture":"wish_ball"}');
   });
 
   it('fails a deletion whose answer is empty, even though the backend deleted the work', async () => {

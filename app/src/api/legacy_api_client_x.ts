@@ -16,6 +16,7 @@ import {
 import type { Num } from '#app/models/num';
 import { PagingResponse } from '#app/models/paging_response';
 import { Report } from '#app/models/report';
+import { GoalPicture, SavingsGoal, type SavingsGoalInput } from '#app/models/savings_goal';
 import { JsonFields } from '#app/models/serializers/json_fields';
 import { jsonObject, type JsonObject, type JsonValue } from '#app/models/serializers/json_value';
 import { Work } from '#app/models/work';
@@ -60,6 +61,13 @@ function readLoanRequest(json: JsonObject): LoanRequest | null {
   const value = json.get('loan_request');
   if (value === undefined || value === null) return null;
   return read('loan_request', LoanRequest.fromJson)(json);
+}
+
+/** The child's goal, or null when there is none. */
+function readGoal(json: JsonObject): SavingsGoal | null {
+  const value = json.get('goal');
+  if (value === undefined || value === null) return null;
+  return read('goal', SavingsGoal.fromJson)(json);
 }
 
 function readBankHistoryPage(json: JsonObject): PagingResponse<BankHistory> {
@@ -304,6 +312,43 @@ export class LegacyApiClientX extends LegacyApiClient {
       'get',
       readLoanRequest,
       `/v1/children/${segment(childId)}/bank/loan/requests/review`,
+    );
+  }
+
+  // Savings goal
+
+  async getGoalPictures(): Promise<GoalPicture[]> {
+    return this._handleApiRequest(
+      'get',
+      readList('pictures', GoalPicture.fromJson),
+      '/v1/goal_pictures',
+    );
+  }
+
+  async getSavingsGoal(childId: string): Promise<SavingsGoal | null> {
+    return this._handleApiRequest('get', readGoal, `/v1/children/${segment(childId)}/goal`);
+  }
+
+  async setSavingsGoal(childId: string, goal: SavingsGoalInput): Promise<SavingsGoal | null> {
+    return this._handleApiRequest(
+      'put',
+      readGoal,
+      `/v1/children/${segment(childId)}/goal`,
+      body(['name', goal.name], ['price', goal.price], ['picture', goal.pictureId]),
+    );
+  }
+
+  async deleteSavingsGoal(childId: string): Promise<void> {
+    return this._handleApiRequest('delete', ignoreResult, `/v1/children/${segment(childId)}/goal`);
+  }
+
+  /** The celebration of reaching `goalId` has played. */
+  async markSavingsGoalCelebrated(childId: string, goalId: string): Promise<SavingsGoal | null> {
+    return this._handleApiRequest(
+      'put',
+      readGoal,
+      `/v1/children/${segment(childId)}/goal/celebrated`,
+      body(['id', goalId]),
     );
   }
 }

@@ -14,19 +14,29 @@ export type WalletReason =
   | 'interestCash'
   | 'interestLoan'
   | 'editBank'
-  | 'editLoan';
+  | 'editLoan'
+  | 'pocketMoney'
+  | 'bonus'
+  /** A reason this version does not know yet: shown as a plain movement (message and note). */
+  | 'other';
 
-export const WalletReason = jsonEnum<WalletReason>({
-  completeWork: 'complete_work',
-  depositBank: 'deposit_bank',
-  withdrawBank: 'withdraw_bank',
-  borrowLoan: 'bollow_loan',
-  repayLoan: 'repay_loan',
-  interestCash: 'interest_cash',
-  interestLoan: 'interest_loan',
-  editBank: 'edit_bank',
-  editLoan: 'edit_loan',
-});
+export const WalletReason = jsonEnum<WalletReason>(
+  {
+    completeWork: 'complete_work',
+    depositBank: 'deposit_bank',
+    withdrawBank: 'withdraw_bank',
+    borrowLoan: 'bollow_loan',
+    repayLoan: 'repay_loan',
+    interestCash: 'interest_cash',
+    interestLoan: 'interest_loan',
+    editBank: 'edit_bank',
+    editLoan: 'edit_loan',
+    pocketMoney: 'pocket_money',
+    bonus: 'bonus',
+    other: 'other',
+  },
+  { unknownValue: 'other' },
+);
 
 /** The review state of a loan application. */
 export type RequestStatus = 'review' | 'accept' | 'reject';

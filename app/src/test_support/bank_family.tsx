@@ -32,6 +32,8 @@ export interface BankMoney {
   readonly inReview?: boolean;
   readonly histories?: number;
   readonly nextCursor?: string;
+  /** The savings goal's JSON text; none when absent. */
+  readonly goal?: string;
 }
 
 /** Scripts (or re-scripts) the family, child c1, its wallet, bank, history and loan request. */
@@ -55,7 +57,8 @@ export function scriptBankFamily(server: ScriptedServer, money: BankMoney = {}):
     })
     .answer('GET', `${bankPath}/loan/requests/review`, {
       body: { loan_request: money.inReview ? loanRequestJson('r1') : null },
-    });
+    })
+    .answer('GET', '/v1/children/c1/goal', { body: `{"goal":${money.goal ?? 'null'}}` });
 }
 
 /** Signs the family in and makes c1 current, as start-up does before the home page shows. */

@@ -20,11 +20,6 @@ describe('jsonEnum', () => {
 
   it.each([
     [
-      () => WalletReason.fromJson('borrow_loan'),
-      '`borrow_loan` is not one of the supported values: complete_work, deposit_bank, ' +
-        'withdraw_bank, bollow_loan, repay_loan, interest_cash, interest_loan, edit_bank, edit_loan',
-    ],
-    [
       () => achievementTypeFromString('Gold_flug'),
       '`Gold_flug` is not one of the supported values: gold_flug, red_flug, silver_flug',
     ],
@@ -45,9 +40,13 @@ describe('jsonEnum', () => {
     expect(decode).toThrow(new JsonTypeError(message));
   });
 
-  it('reads an unknown currency as yen, the only enumeration with a default', () => {
+  it('reads an unknown currency as yen, and a movement reason it does not know as other', () => {
     expect(Currency.fromJson('CHF')).toBe('jpy');
     expect(Currency.fromJson('usd')).toBe('jpy');
+    expect(WalletReason.fromJson('pocket_money')).toBe('pocketMoney');
+    expect(WalletReason.fromJson('bonus')).toBe('bonus');
+    expect(WalletReason.fromJson('borrow_loan')).toBe('other');
+    expect(WalletReason.fromJson('gift_from_grandma')).toBe('other');
   });
 
   it('gives the currencies and their backend values in declaration order', () => {

@@ -58,7 +58,42 @@ describe('ChildSettingPage', () => {
     fireEvent.click(screen.getByText('OK'));
     await waitFor(() => expect(page.router.top.name).toBe('ChildSettingRoute'));
     const values = [...document.querySelectorAll('.setting-item__value')];
-    expect(values.map((value) => value.textContent)).toEqual(['Clink Clink 💵', 'Yellow']);
+    expect(values.map((value) => value.textContent)).toEqual([
+      'Clink Clink 💵',
+      'Yellow',
+      'No goal yet',
+    ]);
+  });
+
+  it('sets the savings goal only past the parental gate', async () => {
+    const page = await openSettings();
+    server.answer('GET', '/v1/goal_pictures', {
+      body: { pictures: [1, 2].map((n) => ({ id: `wish_${n}`, url: `${n}.svg` })) },
+    });
+    vi.spyOn(Math, 'random').mockReturnValue(0.05); // the question is 1 x 1
+    fireEvent.click(screen.getByText('Savings goal'));
+    await waitFor(() => expect(page.router.top.name).toBe('ParentalControlDialogRoute'));
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '1' } });
+    fireEvent.click(screen.getByText('answer', { selector: 'span' }));
+    await waitFor(() => expect(page.router.top.name).toBe('SavingsGoalRoute'));
+    vi.restoreAllMocks();
+
+    const save = () => screen.getByRole('button', { name: 'Save' });
+    await waitFor(() => expect(document.querySelectorAll('[data-picture]')).toHaveLength(2));
+    fireEvent.change(screen.getByLabelText('Wish'), { target: { value: '  Kite ' } });
+    expect(save()).toHaveProperty('disabled', true); // no price yet
+    fireEvent.change(screen.getByLabelText('Price'), { target: { value: '1200' } });
+    fireEvent.click(document.querySelector('[data-picture="wish_2"]')!);
+    const stored = server.hold('PUT', '/v1/children/c1/goal');
+    fireEvent.click(save());
+    expect(JSON.parse((await stored.arrived).body)).toEqual({
+      name: 'Kite',
+      price: 1200,
+      picture: 'wish_2',
+    });
+    server.answer('GET', '/v1/children/c1/goal', { body: { goal: null } });
+    stored.release({ body: { goal: null } });
+    await waitFor(() => expect(page.router.top.name).toBe('ChildSettingRoute'));
   });
 
   it('keeps the theme when the server refuses, under the error dialog', async () => {

@@ -5,7 +5,12 @@ import { currentAppThemeTypeProvider } from '#app/repository/theme/current_app_t
 import { useS } from '#app/localization/app_localizations_context';
 import { appThemeTypes } from '#app/models/app_theme_type';
 import { pushOptionSelectPage } from '#app/pages/child_setting/child_setting_option_select_page';
+import { pushSavingsGoalPage } from '#app/pages/child_setting/savings_goal_page';
 import { WaveBarPage } from '#app/pages/child_setting/wave_bar_page';
+import { showParentalControlDialog } from '#app/pages/home/drawer/parental_control_dialog';
+import { useGoalSettingTexts } from '#app/localization/values/goal_setting_texts';
+import { SavingsGoalNotifier } from '#app/repository/bank/savings_goal_notifier';
+import { valueOrNull } from '#app/state/async_value';
 import { CurrentChildNotifier } from '#app/repository/children/current_child_notifier';
 import { GetCoinSoundTypeNotifier } from '#app/repository/sound/get_coin_sound_type_notifier';
 import { useAppRouter } from '#app/routing/router_context';
@@ -32,13 +37,21 @@ function SettingItem({
   );
 }
 
-/** The current child's coin sound and colour theme, each chosen on a page of its own. */
+/**
+ * The current child's coin sound and colour theme, each chosen on a page of its own, and the
+ * savings goal, which the parents set behind the parental gate.
+ */
 export const ChildSettingPage = observer(function ChildSettingPage() {
   const s = useS();
   const router = useAppRouter();
   const registry = useRegistry();
   const theme = useProvider(currentAppThemeTypeProvider);
   const sound = useProvider(GetCoinSoundTypeNotifier.provider);
+  const goalTexts = useGoalSettingTexts();
+  const goal = valueOrNull(useProvider(SavingsGoalNotifier.provider).state);
+  // The wish and its price are the parents' to set.
+  const openGoal = () =>
+    showParentalControlDialog(router, () => pushSavingsGoalPage(router, goal ?? null));
 
   const openSounds = () =>
     pushOptionSelectPage(router, {
@@ -82,6 +95,13 @@ export const ChildSettingPage = observer(function ChildSettingPage() {
             label={s.childSettingThemeLabelTitle}
             value={getDisplayStrForChildAppTheme(theme.get(), s)}
             onTap={openThemes}
+          />
+          <div style={{ height: 20 }} />
+          <SettingItem
+            key={3}
+            label={goalTexts.setting}
+            value={goal?.name ?? goalTexts.noGoal}
+            onTap={openGoal}
           />
         </div>,
       ]}

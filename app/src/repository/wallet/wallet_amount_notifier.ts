@@ -35,10 +35,18 @@ export class WalletAmountNotifier extends ChildStateHolder<WalletAmountState> {
     );
   }
 
+  /**
+   * Loads the wallet. Money that came in by itself since the last load (pocket money, a bonus)
+   * counts up with the coin sound like a reward; a child's first amount is shown as it is.
+   */
   async refresh({ animate = false } = {}): Promise<void> {
-    await this.loadForChild(initialWalletAmount, async (childId) => ({
-      animate,
-      amount: await this.registry.read(legacyApiClientProvider).getChildWalletBalance(childId),
-    }));
+    await this.loadForChild(initialWalletAmount, async (childId) => {
+      const amount = await this.registry
+        .read(legacyApiClientProvider)
+        .getChildWalletBalance(childId);
+      const before = this.state;
+      const grew = before !== initialWalletAmount && amount.value > before.amount.value;
+      return { animate: animate || grew, amount };
+    });
   }
 }

@@ -95,6 +95,18 @@ describe('the completion chain', () => {
     expect(app.wallet.state.animate).toBe(false);
   });
 
+  it('counts up money that came in by itself (pocket money, a bonus) at the next refresh', async () => {
+    todayWorks(false);
+    const app = await home();
+    expect(app.wallet.state).toMatchObject({ animate: false, amount: { value: 250 } });
+    server.answer('GET', '/v1/children/c1/balance', { body: { cash: 750 } });
+    await app.wallet.refresh();
+    expect(app.wallet.state).toMatchObject({ animate: true, amount: { value: 750 } });
+    server.answer('GET', '/v1/children/c1/balance', { body: { cash: 500 } });
+    await app.wallet.refresh();
+    expect(app.wallet.state).toMatchObject({ animate: false, amount: { value: 500 } });
+  });
+
   it('keeps the wallet and flags when their reload fails', async () => {
     todayWorks(true);
     const app = await home();

@@ -18,13 +18,21 @@ import './get_flag_dialog.css';
 const headerHeight = 128;
 const whiteDots = `url("${assetUrl('assets/pattern/img_repeat_white_dots.png', 'zepkit')}")`;
 
-/** The congratulation for a newly won flag: the flag waving over a hill, the cheer, OK. */
+/**
+ * The congratulation for a newly won flag: the flag waving over a hill, the cheer, OK. A
+ * reached savings goal is cheered the same way, with its picture and a line of its own.
+ */
 export function GetFlagDialog({
   title,
   animation,
+  line,
+  testId = 'get-flag-dialog',
 }: {
   readonly title: string;
   readonly animation: ReactElement;
+  /** The line under the title; the cheer of the coin sound when absent. */
+  readonly line?: string;
+  readonly testId?: string;
 }) {
   const registry = useRegistry();
   const route = useCurrentRoute();
@@ -40,7 +48,7 @@ export function GetFlagDialog({
   return (
     <section
       className="get-flag-dialog"
-      data-testid="get-flag-dialog"
+      data-testid={testId}
       aria-label={title}
       style={{ background: cssColor(colorScheme.surface) }}
     >
@@ -63,7 +71,7 @@ export function GetFlagDialog({
         <p className="get-flag-dialog__text">
           {title}
           <br />
-          {s.soundGood}
+          {line ?? s.soundGood}
         </p>
         <ThemeColorRoundButton onTap={() => route.close()}>{s.ok}</ThemeColorRoundButton>
       </div>

@@ -37,7 +37,46 @@ const buttonStates = () =>
     (label) => !isGreyButton(screen.getByText(label)),
   );
 
+/** A goal of 1200 yen as the server writes it. */
+const goalJson = (bankCash: number, reached: boolean, celebrated = false) =>
+  `{"id":"g1","name":"A red bike","price":1200,"picture":{"id":"wish_bicycle","url":"bicycle.svg"},` +
+  `"bank_cash":${bankCash},"reached":${reached},"celebrated":${celebrated},"created_at":0,"updated_at":0}`;
+
 describe('BankPageBody', () => {
+  it('shows the goal under the balance, with the road as far as the account goes', async () => {
+    await openBank({ cash: '300', goal: goalJson(300, false) });
+    const goal = await screen.findByTestId('savings-goal');
+    expect(goal.textContent).toContain('A red bike');
+    expect(goal.textContent).toContain('1200yen');
+    expect(goal.textContent).toContain('900yen to go');
+    expect(within(goal).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('25');
+    expect(screen.queryByTestId('goal-celebration-dialog')).toBeNull();
+  });
+
+  it('celebrates a reached goal once, and tells the server it played', async () => {
+    const { balance } = await openBank({ cash: '1500', goal: goalJson(1500, true) });
+    const dialog = await screen.findByTestId('goal-celebration-dialog');
+    expect(dialog.textContent).toContain('You saved up for “A red bike”!');
+    server.answer('PUT', '/v1/children/c1/goal/celebrated', {
+      body: `{"goal":${goalJson(1500, true, true)}}`,
+    });
+    server.answer('GET', '/v1/children/c1/goal', {
+      body: `{"goal":${goalJson(1500, true, true)}}`,
+    });
+    fireEvent.click(within(dialog).getByText('OK'));
+    await until(() => server.requestsTo('PUT', '/v1/children/c1/goal/celebrated').length === 1);
+    expect(
+      JSON.parse(server.requestsTo('PUT', '/v1/children/c1/goal/celebrated')[0]!.body),
+    ).toEqual({
+      id: 'g1',
+    });
+    await until(() => screen.queryByTestId('goal-celebration-dialog') === null);
+    await act(() => balance.refresh());
+    await act(() => server.settle());
+    expect(screen.queryByTestId('goal-celebration-dialog')).toBeNull();
+    expect(screen.getByTestId('savings-goal').textContent).toContain('Saved up!');
+  });
+
   it('shows the three rows in their colours under the fortune picture', async () => {
     await openBank({ cash: '1000', loan: '500', fortune: '1500', wallet: '300' });
     const box = screen.getByTestId('bank-balance-box');

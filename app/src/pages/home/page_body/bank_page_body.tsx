@@ -10,9 +10,12 @@ import {
   balanceOutcomeMessages,
   loanWasRefused,
 } from '#app/pages/home/page_body/bank/bank_outcomes';
+import { useGoalCelebration } from '#app/pages/home/page_body/bank/goal_celebration';
 import { ParentsPageLink } from '#app/pages/home/page_body/bank/parents_page_link';
+import { SavingsGoalBox } from '#app/pages/home/page_body/bank/savings_goal_card';
 import { BankBalanceNotifier } from '#app/repository/bank/bank_balance_notifier';
 import { BankLoanStateNotifier } from '#app/repository/bank/bank_loan_state_notifier';
+import { SavingsGoalNotifier } from '#app/repository/bank/savings_goal_notifier';
 import { familyCurrencyProvider } from '#app/repository/family/family_currency_provider';
 import { WalletAmountNotifier } from '#app/repository/wallet/wallet_amount_notifier';
 import { useAppRouter } from '#app/routing/router_context';
@@ -59,17 +62,23 @@ function useBankOutcomeDialogs(): void {
   }, [registry, router, s]);
 }
 
-/** The bank tab: the account under its fortune picture, the actions and the history. */
+/**
+ * The bank tab: the account under its fortune picture, the savings goal, the actions and the
+ * history.
+ */
 export const BankPageBody = observer(function BankPageBody() {
   useBankOutcomeDialogs();
+  useGoalCelebration();
   const localizations = useAppLocalizations();
   const state = useProvider(BankBalanceNotifier.provider).state;
   const currency = useProvider(familyCurrencyProvider).get();
   const balance = valueOrNull(state)?.balance ?? null;
+  const goal = valueOrNull(useProvider(SavingsGoalNotifier.provider).state);
   const items = [
     ...(balance
       ? [
           <BankBalanceBox key="box" balance={balance} currency={currency} />,
+          ...(goal ? [<SavingsGoalBox key="goal" goal={goal} currency={currency} />] : []),
           <BankActionButtons key="buttons" balance={balance} />,
         ]
       : []),
