@@ -40,7 +40,7 @@ function GoalRoad({ progress }: { readonly progress: number }) {
       <div className="savings-goal__rider" style={{ transform: `translateX(${progress * 100}%)` }}>
         <img
           className="savings-goal__coin"
-          src={assetUrl('assets/icon/ic_money.svg', 'zepkit')}
+          src={assetUrl('assets/coin.svg', 'zepkit')}
           alt=""
           draggable={false}
         />
@@ -70,8 +70,8 @@ export function SavingsGoalBox({
           <div className="savings-goal__words">
             <div className="savings-goal__label">{t.goal}</div>
             <div className="savings-goal__name">{goal.name}</div>
+            <div className="savings-goal__price">{formatCurrencyAmount(goal.price, currency)}</div>
           </div>
-          <div className="savings-goal__price">{formatCurrencyAmount(goal.price, currency)}</div>
         </div>
         <GoalRoad progress={progress} />
         <div
