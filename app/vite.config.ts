@@ -11,8 +11,9 @@ const assetScripts = fileURLToPath(new URL('../scripts/assets', import.meta.url)
 /**
  * In the browser every start waits for the Firebase JS SDK, a chunk of its own that the entry
  * asks for when it runs. This has the page ask for it beside the entry, so that it is in by
- * then. Phones sign in through the native SDK and never load it: there the page, which finds
- * Capacitor's native bridge already in place, asks for nothing.
+ * then: as links in the page, since the server's policy for the page runs no inline script.
+ * Phones sign in through the native SDK and never run it; they read it from the app's own
+ * files, which costs them no network.
  */
 function preloadWebAuthSdk(): Plugin {
   let base = '/';
@@ -42,17 +43,11 @@ function preloadWebAuthSdk(): Plugin {
           chunk.imports.forEach(visit);
         };
         visit(sdk.fileName);
-        const hrefs = JSON.stringify([...files].map((file) => `${base}${file}`));
-        return [
-          {
-            tag: 'script',
-            injectTo: 'head-prepend',
-            children:
-              `if (!window.Capacitor?.isNativePlatform?.()) for (const href of ${hrefs}) {` +
-              ` const link = document.createElement('link'); link.rel = 'modulepreload';` +
-              ` link.crossOrigin = ''; link.href = href; document.head.append(link); }`,
-          },
-        ];
+        return [...files].map((file) => ({
+          tag: 'link',
+          injectTo: 'head-prepend' as const,
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
+        }));
       },
     },
   };

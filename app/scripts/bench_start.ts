@@ -2,11 +2,13 @@
  * The app's start on the whole local stack in Chromium at phone size, beside an empty React app
  * built and served the same way (Vite's build, `vite preview`) in the same runs: a returning
  * family's first work card and a fresh install's onboarding page, under 4× CPU on loopback and
- * on fast 3G, with nothing in the browser's cache. Prints the medians of the runs, the ratio to
+ * on fast 3G, with nothing in the browser's cache; then on fast 3G once more with the app served
+ * by the companion server at its own origin, as in production (no CORS preflights). Prints the medians of the runs, the ratio to
  * the empty app, how busy the page's main thread was until then, and the API and auth requests
  * sent before it (each asked more than once is listed). Prints; never fails on a figure.
  *   npx tsx app/scripts/bench_start.ts [runs]
- * LOCALE=ja-JP (or zh-TW) runs it in another language than English.
+ * LOCALE=ja-JP (or zh-TW) runs it in another language than English; LIST_REQUESTS=1 lists every
+ * request sent before the awaited element.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -17,7 +19,9 @@ import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchBrowser, phoneContext } from '#local_stack/browser';
 import { storedFirebaseUser } from '#local_stack/emulator_user';
+import { freePort } from '#local_stack/processes';
 import { startStack, type RunningStack } from '#local_stack/stack';
+import { buildApp } from './bundle_figures';
 import { family, type Session } from './home_completion_flow';
 
 const runs = Number(process.argv[2] ?? 10);
@@ -27,18 +31,22 @@ const emptyAppRoot = fileURLToPath(new URL('./empty_app', import.meta.url));
 
 interface Network {
   readonly name: string;
+  /** The app served by the companion server at its own origin, not by `vite preview`. */
+  readonly ownOrigin?: boolean;
   /** DevTools' presets, in bytes a second and ms. */
   readonly conditions?: { latency: number; downloadThroughput: number; uploadThroughput: number };
   readonly goalMs: number;
 }
 
+const fast3G: Network = {
+  name: 'fast 3G',
+  conditions: { latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 },
+  goalMs: 3500,
+};
 const networks: readonly Network[] = [
   { name: 'loopback', goalMs: 1000 },
-  {
-    name: 'fast 3G',
-    conditions: { latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 },
-    goalMs: 3500,
-  },
+  fast3G,
+  { ...fast3G, name: "fast 3G, the app at the server's own origin", ownOrigin: true },
 ];
 const emptyAppRatioGoal = 2.5;
 
@@ -149,7 +157,8 @@ async function measureStart(
   let preflights = 0;
   let counting = true;
   cdp.on('Network.requestWillBeSent', ({ request, type }) => {
-    if (!counting || !watched.some((origin) => request.url.startsWith(origin))) return;
+    if (process.env.LIST_REQUESTS === '1' && counting) console.log(`     ${type} ${request.url}`);
+    if (!counting || !watched.some((prefix) => request.url.startsWith(prefix))) return;
     if (type === 'Preflight' || request.method === 'OPTIONS') preflights++;
     else requests.push(`${request.method} ${request.url.replace(/\?.*$/, '')}`);
   });
@@ -240,13 +249,43 @@ function report(network: Network, scenario: Scenario, starts: readonly Start[], 
   }
 }
 
+/** The production build for the server's origin: its API is the origin it comes from. */
+async function buildForOwnOrigin(outDir: string, authPort: number): Promise<void> {
+  const env = {
+    VITE_API_BASE_URL: '/',
+    VITE_FIREBASE_AUTH_EMULATOR_URL: `http://127.0.0.1:${authPort}`,
+    VITE_LOCAL_STACK: '1',
+  };
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  try {
+    await buildApp(outDir);
+  } finally {
+    for (const key of Object.keys(env)) {
+      if (saved[key] === undefined) delete process.env[key];
+      else process.env[key] = saved[key];
+    }
+  }
+}
+
 const work = mkdtempSync(join(tmpdir(), 'momorin-bench-start-'));
-const stack = await startStack({ appMode: 'preview', dataDir: join(work, 'data'), echo: false });
+const authPort = await freePort();
+const ownOriginBuild = join(work, 'own_origin');
+await buildForOwnOrigin(ownOriginBuild, authPort);
+const stack = await startStack({
+  appMode: 'preview',
+  dataDir: join(work, 'data'),
+  echo: false,
+  authPort,
+  serverEnv: { APP_DIST_DIR: ownOriginBuild },
+});
 const empty = await serveEmptyApp(join(work, 'empty_app'));
 const browser = await launchBrowser();
 try {
   const user = await family(stack);
-  const watched = [stack.apiUrl, `http://${stack.authEmulatorHost}`];
+  // The API's routes, whichever origin serves the app, and Firebase Auth.
+  const watched = ['/v1/', '/dev/'].map((path) => `${stack.apiUrl}${path}`);
+  watched.push(`http://${stack.authEmulatorHost}`);
   console.log(
     `Start, ${runs} runs each (medians), ${cpuSlowdown}× CPU, ${locale}, nothing in the cache; ` +
       `load average before: ${load()}`,
@@ -261,7 +300,8 @@ try {
     for (let run = 0; run < runs; run++) {
       for (const scenario of results.keys()) {
         const context = await newContext(browser, stack, scenario.signedIn ? user : null);
-        const url = scenario === emptyApp ? empty.url : stack.appUrl;
+        const appUrl = network.ownOrigin ? `${stack.apiUrl}/` : stack.appUrl;
+        const url = scenario === emptyApp ? empty.url : appUrl;
         results.get(scenario)?.push(await measureStart(context, url, scenario, network, watched));
         await context.close();
       }
