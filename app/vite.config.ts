@@ -1,12 +1,6 @@
-import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { lottieWorkerFile } from './build_plugins/lottie_worker_file.ts';
-
-const src = fileURLToPath(new URL('./src', import.meta.url));
-const zepkitSrc = fileURLToPath(new URL('../packages/zepkit/src', import.meta.url));
-// The list of every shipped asset, which the kit's gallery shows.
-const assetScripts = fileURLToPath(new URL('../scripts/assets', import.meta.url));
 
 /**
  * In the browser every start waits for the Firebase JS SDK, a chunk of its own that the entry
@@ -55,13 +49,8 @@ function preloadWebAuthSdk(): Plugin {
 
 export default defineConfig({
   plugins: [react(), preloadWebAuthSdk(), lottieWorkerFile()],
-  resolve: {
-    alias: [
-      { find: /^#app\/(.*)$/, replacement: `${src}/$1` },
-      { find: /^#zepkit\/(.*)$/, replacement: `${zepkitSrc}/$1` },
-      { find: /^#asset_scripts\/(.*)$/, replacement: `${assetScripts}/$1` },
-    ],
-  },
+  // The import aliases are the packages' `paths` in their tsconfig.json, declared there only.
+  resolve: { tsconfigPaths: true },
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
   worker: { format: 'es' },

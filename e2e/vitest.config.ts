@@ -7,12 +7,7 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 // and get the time a cold build, a browser start and a few network round trips need.
 export default defineConfig({
   root: here,
-  resolve: {
-    alias: [
-      { find: /^#e2e\/(.*)$/, replacement: `${here}src/$1` },
-      { find: /^#local_stack\/(.*)$/, replacement: `${here}../scripts/local_stack/$1` },
-    ],
-  },
+  resolve: { tsconfigPaths: true },
   test: {
     name: 'e2e',
     include: ['journeys/*.test.ts'],

@@ -1,14 +1,6 @@
-import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
-  resolve: {
-    alias: [
-      {
-        find: /^#zepkit\/(.*)$/,
-        replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/$1`,
-      },
-    ],
-  },
+  resolve: { tsconfigPaths: true },
   test: { name: 'zepkit', environment: 'happy-dom', include: ['src/**/*.test.{ts,tsx}'] },
 });
