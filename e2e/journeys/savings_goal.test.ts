@@ -89,36 +89,49 @@ describe('a savings goal', () => {
   });
 
   it.each([
-    ['ja-JP', 'tablet', tablet, 'くまの ぬいぐるみ'],
-    ['en-US', 'phone', undefined, 'A teddy bear'],
-    ['en-US', 'tablet', tablet, 'A guitar of my own'],
-    ['zh-TW', 'phone', undefined, '小熊玩偶'],
-    ['zh-TW', 'tablet', tablet, '一把吉他'],
-  ] as const)('looks right in %s on a %s', async (locale, size, viewport, name) => {
-    const family = await makeChildFamily(locale === 'en-US' ? 'USD' : 'JPY');
-    const price = locale === 'en-US' ? 12.5 : 1200;
-    await save(family, locale === 'en-US' ? 5 : 400);
-    await setGoal(
-      family,
-      name,
-      price,
-      name.includes('ギ') || name.includes('guitar') ? 'wish_guitar' : 'wish_teddy',
-    );
-    const app = await journey.openApp({
-      signedInAs: family.user,
-      locale,
-      ...(viewport ? { viewport } : {}),
-    });
-    const { page } = app;
-    await page.locator('#home-tab-bank').click();
-    await page.getByTestId('savings-goal').getByText(name).waitFor();
-    await page.waitForTimeout(900);
-    await app.screenshot(`bank_goal_${locale}_${size}`);
-    await save(family, locale === 'en-US' ? 8 : 900);
-    await leaveAndReturn(page);
-    await celebration(page).waitFor();
-    await page.waitForTimeout(700);
-    await app.screenshot(`goal_celebration_${locale}_${size}`);
-    expect(app.consoleErrors()).toEqual([]);
-  });
+    ['ja-JP', 'tablet', tablet, 'くまの ぬいぐるみ', 'せってい', 'ちょきんの目標'],
+    ['en-US', 'phone', undefined, 'A teddy bear', 'Setting', 'Savings goal'],
+    ['en-US', 'tablet', tablet, 'A guitar of my own', 'Setting', 'Savings goal'],
+    ['zh-TW', 'phone', undefined, '小熊玩偶', '設定', '存錢目標'],
+    ['zh-TW', 'tablet', tablet, '一把吉他', '設定', '存錢目標'],
+  ] as const)(
+    'looks right in %s on a %s',
+    async (locale, size, viewport, name, setting, goalItem) => {
+      const family = await makeChildFamily(locale === 'en-US' ? 'USD' : 'JPY');
+      const price = locale === 'en-US' ? 12.5 : 1200;
+      await save(family, locale === 'en-US' ? 5 : 400);
+      await setGoal(
+        family,
+        name,
+        price,
+        name.includes('ギ') || name.includes('guitar') ? 'wish_guitar' : 'wish_teddy',
+      );
+      const app = await journey.openApp({
+        signedInAs: family.user,
+        locale,
+        ...(viewport ? { viewport } : {}),
+      });
+      const { page } = app;
+      await page.locator('#home-tab-bank').click();
+      await page.getByTestId('savings-goal').getByText(name).waitFor();
+      await page.waitForTimeout(900);
+      await app.screenshot(`bank_goal_${locale}_${size}`);
+      await save(family, locale === 'en-US' ? 8 : 900);
+      await leaveAndReturn(page);
+      await celebration(page).waitFor();
+      await page.waitForTimeout(700);
+      await app.screenshot(`goal_celebration_${locale}_${size}`);
+      await celebration(page).getByRole('button').click();
+      await celebration(page).waitFor({ state: 'detached' });
+
+      await page.getByLabel('children').click();
+      await page.locator('[data-route="RightDrawerRoute"]').getByText(setting).click();
+      await page.locator('[data-route="ChildSettingRoute"]').getByText(goalItem).click();
+      await answerGate(page);
+      await page.getByTestId('savings-goal-page').locator('[data-picture]').first().waitFor();
+      await page.waitForTimeout(500);
+      await app.screenshot(`goal_page_${locale}_${size}`);
+      expect(app.consoleErrors()).toEqual([]);
+    },
+  );
 });
