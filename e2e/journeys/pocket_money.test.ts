@@ -82,6 +82,10 @@ describe('pocket money and a bonus', () => {
     await history.getByText('おこづかい').waitFor();
     await expect.poll(() => history.textContent()).toContain('まいしゅう');
     await expect.poll(() => history.textContent()).toContain('おばあちゃんのおてつだい');
+    await history
+      .getByText('おこづかい')
+      .evaluate((line) => line.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(300);
     await app.screenshot('history_pocket_money_and_bonus');
     const lines = await callApi(
       family.user,
