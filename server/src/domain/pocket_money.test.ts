@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Store } from '#server/db/database';
 import { findFamilyById } from '#server/db/repositories/families_repo';
+import { findGoal } from '#server/db/repositories/savings_goals_repo';
 import { runDueJobs } from '#server/schedule/periodic_runner';
 import { familyWithWorks } from '#server/testing/family_fixture';
 import { expectBalancesEqualLedger } from '#server/testing/ledger_check';
@@ -14,6 +15,7 @@ import {
   setPocketMoney,
   type PocketMoneySchedule,
 } from './pocket_money';
+import { setGoal } from './savings_goals';
 
 const onPostgres = Boolean(process.env.DATABASE_URL);
 
@@ -195,14 +197,22 @@ describe('pocket money', () => {
     },
   );
 
-  it('keeps its face value through a currency change before any money moved', async () => {
+  it('keeps its face value, and the goal its price, through a currency change before any money moved', async () => {
     const { family, child } = await childWithPocketMoney(
       'JPY',
       5,
       weekly(1),
       '2027-01-02T03:00:00Z',
     );
+    await setGoal(
+      deps,
+      family,
+      child.id,
+      { name: 'Kite', price: 12, picture: 'wish_ball' },
+      () => true,
+    );
     await updateFamily(deps, family.id, { currency: 'USD' });
+    expect((await findGoal(store.db, child.id))?.price).toBe(1200);
     at('2027-01-04T12:00:00Z');
     await run();
     expect((await postings(child.id)).map((row) => row.amount)).toEqual([500]);
