@@ -1,11 +1,14 @@
 /**
  * The app's start on the whole local stack in Chromium at phone size, beside an empty React app
  * built and served the same way (Vite's build, `vite preview`) in the same runs: a returning
- * family's first work card and a fresh install's onboarding page, under 4× CPU on loopback and
- * on fast 3G, with nothing in the browser's cache; then on fast 3G once more with the app served
- * by the companion server at its own origin, as in production (no CORS preflights). Prints the medians of the runs, the ratio to
- * the empty app, how busy the page's main thread was until then, and the API and auth requests
- * sent before it (each asked more than once is listed). Prints; never fails on a figure.
+ * family's first work card (on a new device, signed in with nothing else kept, and on the same
+ * device, with what an earlier run kept) and a fresh install's onboarding page, under 4× CPU on
+ * loopback and on fast 3G, with nothing in the browser's cache; then on fast 3G once more with
+ * the app served by the companion server at its own origin, as in production (no CORS
+ * preflights; over HTTP/1.1 here, so that the page and the API share six connections). Prints
+ * the medians of the runs, the ratio to the empty app, how busy the page's main thread was
+ * until then, and the API and auth requests sent before it (each asked more than once is
+ * listed). Prints; never fails on a figure.
  *   npx tsx app/scripts/bench_start.ts [runs]
  * LOCALE=ja-JP (or zh-TW) runs it in another language than English; LIST_REQUESTS=1 lists every
  * request sent before the awaited element.
@@ -55,12 +58,19 @@ interface Scenario {
   readonly name: string;
   readonly selector: string;
   readonly signedIn: boolean;
+  /** The app ran in the context before: what it keeps on the device is there, the cache not. */
+  readonly ranBefore?: boolean;
 }
 
 const returning: Scenario = {
-  name: "returning family's first card",
+  name: "returning family's first card on a new device (signed in, nothing kept)",
   selector: '.task-card__title',
   signedIn: true,
+};
+const returningSameDevice: Scenario = {
+  ...returning,
+  name: "returning family's first card on the same device",
+  ranBefore: true,
 };
 const freshInstall: Scenario = {
   name: "fresh install's onboarding",
@@ -188,6 +198,17 @@ async function measureStart(
   };
 }
 
+/** One run of the app in `context` up to its first card and a moment after, then no cache. */
+async function runBefore(context: BrowserContext, url: string, selector: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator(selector).first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(3000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await page.close();
+}
+
 async function newContext(browser: Browser, stack: RunningStack, user: Session | null) {
   const context = await browser.newContext(phoneContext(locale));
   if (user) {
@@ -222,13 +243,12 @@ const load = () =>
 function report(network: Network, scenario: Scenario, starts: readonly Start[], empty: number) {
   const drawn = median(starts.map((start) => start.drawn));
   const ratio = drawn / empty;
-  const goal =
-    scenario === returning
-      ? `; goal ≤ ${network.goalMs} ms${network.conditions ? '' : ` and ≤ ${emptyAppRatioGoal}×`}: ` +
-        (drawn <= network.goalMs && (network.conditions || ratio <= emptyAppRatioGoal)
-          ? 'met'
-          : 'NOT met')
-      : '';
+  const goal = scenario.signedIn
+    ? `; goal ≤ ${network.goalMs} ms${network.conditions ? '' : ` and ≤ ${emptyAppRatioGoal}×`}: ` +
+      (drawn <= network.goalMs && (network.conditions || ratio <= emptyAppRatioGoal)
+        ? 'met'
+        : 'NOT met')
+    : '';
   console.log(
     `  ${scenario.name}: drawn ${drawn.toFixed(0)} ms (in the page ${median(starts.map((s) => s.inPage)).toFixed(0)} ms), ` +
       `${ratio.toFixed(1)}× the empty app; main thread ${(median(starts.map((s) => s.busyShare)) * 100).toFixed(0)} % busy; ` +
@@ -293,15 +313,17 @@ try {
   for (const network of networks) {
     const results = new Map<Scenario, Start[]>([
       [returning, []],
+      [returningSameDevice, []],
       [freshInstall, []],
       [emptyApp, []],
     ]);
-    // In turn, so that whatever else the machine does falls on all three alike.
+    // In turn, so that whatever else the machine does falls on all of them alike.
     for (let run = 0; run < runs; run++) {
       for (const scenario of results.keys()) {
         const context = await newContext(browser, stack, scenario.signedIn ? user : null);
         const appUrl = network.ownOrigin ? `${stack.apiUrl}/` : stack.appUrl;
         const url = scenario === emptyApp ? empty.url : appUrl;
+        if (scenario.ranBefore) await runBefore(context, url, scenario.selector);
         results.get(scenario)?.push(await measureStart(context, url, scenario, network, watched));
         await context.close();
       }
@@ -309,7 +331,7 @@ try {
     const emptyDrawn = median((results.get(emptyApp) ?? []).map((start) => start.drawn));
     console.log(`${network.name} (load average after: ${load()}):`);
     console.log(`  empty app: drawn ${emptyDrawn.toFixed(0)} ms`);
-    for (const scenario of [returning, freshInstall]) {
+    for (const scenario of [returning, returningSameDevice, freshInstall]) {
       report(network, scenario, results.get(scenario) ?? [], emptyDrawn);
     }
   }
