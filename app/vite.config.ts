@@ -1,6 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { inlineScriptsToFiles } from './build_plugins/inline_scripts_to_files.ts';
 import { lottieWorkerFile } from './build_plugins/lottie_worker_file.ts';
+import { precompressedCopies } from './build_plugins/precompressed_copies.ts';
+import { webApp } from './build_plugins/web_app.ts';
 
 /**
  * In the browser every start waits for the Firebase JS SDK, a chunk of its own that the entry
@@ -48,7 +51,14 @@ function preloadWebAuthSdk(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadWebAuthSdk(), lottieWorkerFile()],
+  plugins: [
+    react(),
+    preloadWebAuthSdk(),
+    lottieWorkerFile(),
+    webApp(),
+    inlineScriptsToFiles(),
+    precompressedCopies(),
+  ],
   // The import aliases are the packages' `paths` in their tsconfig.json, declared there only.
   resolve: { tsconfigPaths: true },
   server: { host: '127.0.0.1', strictPort: true },

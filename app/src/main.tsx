@@ -7,6 +7,7 @@ import { launchApp, type Launcher } from '#app/startup/launch_app';
 import { runStartupSequence } from '#app/startup/startup_sequence';
 import { startupTexts } from '#app/localization/startup_texts';
 import { holdIdleWorkForFirstScreen } from '#app/util/idle/when_idle';
+import { registerServiceWorker, startWithWaitingVersion } from '#app/web_app/service_worker';
 import { loadAppFont } from '#zepkit/theme/app_font_loading';
 
 const ignore = (): void => undefined;
@@ -17,7 +18,8 @@ const firstScreenMaxMs = 10_000;
  * The single entry point: the guarded error scope, the UI binding, then the start-up sequence,
  * which ends by handing the app root `_MainApp` to React.
  */
-export function main(): Promise<void> {
+export async function main(): Promise<void> {
+  if (await startWithWaitingVersion()) return;
   installGuardedErrorScope();
   holdIdleWorkForFirstScreen(firstScreenMaxMs);
   preloadWebAuthSdk();
@@ -43,6 +45,7 @@ export function main(): Promise<void> {
     run: () => runStartupSequence(services),
     app: (registry) => <_MainApp registry={registry} />,
   });
+  registerServiceWorker();
   return launcher.start();
 }
 

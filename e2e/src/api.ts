@@ -35,12 +35,13 @@ export async function callApi(
   path: string,
   body?: object,
   language = 'ja',
+  serverUrl = stackInfo().apiUrl,
 ): Promise<ApiResponse> {
   const headers: Record<string, string> = { 'X-Language': language };
   if (user) headers.Authorization = `BEARER ${user.idToken}`;
   const init: RequestInit = { method, headers };
   if (body !== undefined) init.body = JSON.stringify(body);
-  const response = await fetch(`${stackInfo().apiUrl}${path}`, init);
+  const response = await fetch(`${serverUrl}${path}`, init);
   const text = await response.text();
   return { status: response.status, text, json: <T>() => JSON.parse(text) as T };
 }

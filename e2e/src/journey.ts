@@ -31,6 +31,10 @@ export interface OpenAppOptions {
   readonly viewport?: { readonly width: number; readonly height: number };
   /** The device's motion setting, as its accessibility options set it. */
   readonly reducedMotion?: 'reduce' | 'no-preference';
+  /** Another origin of the app than the run's stack (a server serving its own build). */
+  readonly appUrl?: string;
+  /** The build's service worker may run (it is blocked by default, see `phoneContext`). */
+  readonly serviceWorkers?: 'allow' | 'block';
   /** Runs before the app is loaded: routes to hold or fake, init scripts. */
   readonly beforeOpen?: (page: Page) => Promise<unknown>;
 }
@@ -73,6 +77,7 @@ export function setupJourney(name: string): Journey {
         ...phoneContext(options.locale ?? 'ja-JP'),
         ...(options.viewport ? { viewport: options.viewport } : {}),
         ...(options.reducedMotion ? { reducedMotion: options.reducedMotion } : {}),
+        ...(options.serviceWorkers ? { serviceWorkers: options.serviceWorkers } : {}),
       });
       const page = await context.newPage();
       const errors: string[] = [];
@@ -97,7 +102,7 @@ export function setupJourney(name: string): Journey {
       sessions.push(session);
       if (options.signedInAs) await startSignedIn(context, options.signedInAs);
       await options.beforeOpen?.(page);
-      await page.goto(new URL(options.path ?? '/', stackInfo().appUrl).href);
+      await page.goto(new URL(options.path ?? '/', options.appUrl ?? stackInfo().appUrl).href);
       return session;
     },
   };

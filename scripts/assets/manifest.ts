@@ -112,6 +112,14 @@ export const manifest: readonly AssetEntry[] = [
   png(`${APP}/official_instagram.png`, square(114)),
   png(`${APP}/official_twitter.png`, square(114)),
   png(`${APP}/app_review.png`, { width: 240, height: 113.01 }),
+  // The installed web app's icons, at the pixel sizes the platforms ask for (192, 512, 180).
+  ...['coin_192', 'coin_maskable_192'].map((name) =>
+    png(`${APP}/app_icon/${name}.png`, square(64)),
+  ),
+  ...['coin_512', 'coin_maskable_512'].map((name) =>
+    png(`${APP}/app_icon/${name}.png`, square(512 / PNG_SCALE)),
+  ),
+  png(`${APP}/app_icon/apple_touch_icon.png`, square(60)),
 
   // The app's own animations.
   ...FLAG_COLORS.flatMap((flag) => [

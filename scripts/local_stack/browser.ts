@@ -46,5 +46,8 @@ export function phoneContext(locale: string): BrowserContextOptions {
     hasTouch: true,
     locale,
     timezoneId: locale.startsWith('ja') ? 'Asia/Tokyo' : 'UTC',
+    // The build's service worker would take later loads of a page out of the test's hands
+    // (routes, offline); the journeys of the installed web app allow it.
+    serviceWorkers: 'block',
   };
 }

@@ -1,6 +1,7 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import { APP_ICON_CREAM, coinAt, coinIconSvg } from '../assets/pictures/coin_app_icon';
 
 /**
  * Draws the app's launcher icons and launch screens for the Capacitor projects, and the web
@@ -8,35 +9,11 @@ import { Resvg } from '@resvg/resvg-js';
  * re-creating a native project:  npx tsx scripts/native_icons/build_native_icons.ts
  */
 const repoRoot = resolve(import.meta.dirname, '../..');
-const cream = '#FFF9E0';
-
-const coinSvg = readFileSync(join(repoRoot, 'packages/zepkit/assets/coin.svg'), 'utf8');
-const coinBody = coinSvg.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
-
-/** The coin drawn into a square of `size` at (`x`, `y`). */
-function coin(x: number, y: number, size: number): string {
-  return `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="0 0 36 36">${coinBody}</svg>`;
-}
-
-type Backdrop = 'square' | 'rounded' | 'circle' | 'none';
-
-/** A square picture: the backdrop in cream and the coin centred at `coinShare` of the side. */
-function iconSvg(side: number, backdrop: Backdrop, coinShare: number): string {
-  const shapes: Record<Backdrop, string> = {
-    square: `<rect width="${side}" height="${side}" fill="${cream}"/>`,
-    rounded: `<rect width="${side}" height="${side}" rx="${side * 0.22}" fill="${cream}"/>`,
-    circle: `<circle cx="${side / 2}" cy="${side / 2}" r="${side / 2}" fill="${cream}"/>`,
-    none: '',
-  };
-  const size = side * coinShare;
-  const at = (side - size) / 2;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" viewBox="0 0 ${side} ${side}">${shapes[backdrop]}${coin(at, at, size)}</svg>`;
-}
 
 /** A launch screen: cream all over, a small coin in the middle. */
 function splashSvg(width: number, height: number): string {
   const size = Math.min(width, height) * 0.24;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="${width}" height="${height}" fill="${cream}"/>${coin((width - size) / 2, (height - size) / 2, size)}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="${width}" height="${height}" fill="${APP_ICON_CREAM}"/>${coinAt((width - size) / 2, (height - size) / 2, size)}</svg>`;
 }
 
 function writePng(relativePath: string, svg: string): void {
@@ -50,13 +27,13 @@ const androidRes = 'app/android/app/src/main/res';
 const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
 for (const [density, scale] of Object.entries(densities)) {
   const dir = `${androidRes}/mipmap-${density}`;
-  writePng(`${dir}/ic_launcher.png`, iconSvg(48 * scale, 'rounded', 0.74));
-  writePng(`${dir}/ic_launcher_round.png`, iconSvg(48 * scale, 'circle', 0.7));
-  writePng(`${dir}/ic_launcher_foreground.png`, iconSvg(108 * scale, 'none', 0.5));
+  writePng(`${dir}/ic_launcher.png`, coinIconSvg(48 * scale, 'rounded', 0.74));
+  writePng(`${dir}/ic_launcher_round.png`, coinIconSvg(48 * scale, 'circle', 0.7));
+  writePng(`${dir}/ic_launcher_foreground.png`, coinIconSvg(108 * scale, 'none', 0.5));
 }
 writeFileSync(
   join(repoRoot, androidRes, 'values/ic_launcher_background.xml'),
-  `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${cream}</color>\n</resources>\n`,
+  `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${APP_ICON_CREAM}</color>\n</resources>\n`,
 );
 
 const androidSplashes: Record<string, [number, number]> = {
@@ -78,7 +55,7 @@ for (const [dir, [width, height]] of Object.entries(androidSplashes)) {
 
 // iOS masks the icon itself and wants no transparency.
 const iosAssets = 'app/ios/App/App/Assets.xcassets';
-writePng(`${iosAssets}/AppIcon.appiconset/AppIcon-512@2x.png`, iconSvg(1024, 'square', 0.72));
+writePng(`${iosAssets}/AppIcon.appiconset/AppIcon-512@2x.png`, coinIconSvg(1024, 'square', 0.72));
 for (const name of ['splash-2732x2732', 'splash-2732x2732-1', 'splash-2732x2732-2']) {
   writePng(`${iosAssets}/Splash.imageset/${name}.png`, splashSvg(2732, 2732));
 }
@@ -86,5 +63,5 @@ for (const name of ['splash-2732x2732', 'splash-2732x2732-1', 'splash-2732x2732-
 // A bitmap: Chromium fetches the page icon again after the app's first history entry and drew
 // the SVG one on the page's thread, in a task of up to 66 ms under 4x CPU in the middle of a
 // child's completion; the small PNG is decoded off that thread.
-writePng('app/public/favicon.png', iconSvg(64, 'rounded', 0.8));
+writePng('app/public/favicon.png', coinIconSvg(64, 'rounded', 0.8));
 console.log('native icons, launch screens and the web icon written');

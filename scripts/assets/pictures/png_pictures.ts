@@ -2,6 +2,7 @@ import { FORTUNE_LEVELS, RIBBON_LANGUAGES, RIBBON_TYPES } from '../manifest';
 import { TEXT_FONT_FAMILIES } from '../svg/fonts';
 import { color as c } from '../svg/palette';
 import { circle, ellipse, line, path, rect, shine, starPath, svgDocument } from '../svg/svg_kit';
+import { webAppIconSvgs } from './coin_app_icon';
 import { ribbonSvg, walletTitleRibbonSvg } from './ribbons';
 import {
   coin,
@@ -142,6 +143,7 @@ export function pngSources(): Record<string, string> {
     'assets/official_instagram.png': photoCard,
     'assets/official_twitter.png': newsCard,
     'assets/app_review.png': reviewBoard,
+    ...webAppIconSvgs(),
   };
   for (const type of RIBBON_TYPES) {
     for (const language of RIBBON_LANGUAGES) {

@@ -1,0 +1,62 @@
+import { Capacitor } from '@capacitor/core';
+import { whenIdle } from '#app/util/idle/when_idle';
+
+/** The worker the build writes (see `app/build_plugins/web_app.ts`). */
+const WORKER_URL = '/sw.js';
+/** Besides each return to the foreground, an app left open asks for a new build this often. */
+const CHECK_EVERY_MS = 60 * 60 * 1000;
+/** A worker that has not taken over by then leaves this start to the one in charge. */
+const TAKE_OVER_TIMEOUT_MS = 3000;
+const REGISTER_AT_LATEST_MS = 5000;
+
+/** Builds for the web only: the phones' apps ship their files and update through the stores. */
+function serviceWorkers(): ServiceWorkerContainer | null {
+  if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return null;
+  return 'serviceWorker' in navigator ? navigator.serviceWorker : null;
+}
+
+/**
+ * Called first at every start. When a new build's worker finished installing during an
+ * earlier run, it takes over now and the page loads again from it, before anything of the
+ * app runs: a new version arrives at a start, never in the middle of what a child is doing.
+ * True when the page is about to load again.
+ */
+export async function startWithWaitingVersion(): Promise<boolean> {
+  const workers = serviceWorkers();
+  if (!workers?.controller) return false;
+  const waiting = (await workers.getRegistration())?.waiting;
+  if (!waiting) return false;
+  const tookOver = new Promise<boolean>((resolve) => {
+    workers.addEventListener('controllerchange', () => resolve(true), { once: true });
+    setTimeout(() => resolve(false), TAKE_OVER_TIMEOUT_MS);
+  });
+  waiting.postMessage({ type: 'SKIP_WAITING' });
+  if (!(await tookOver)) return false;
+  location.reload();
+  return true;
+}
+
+/**
+ * Registers the worker once the page has loaded and has a quiet moment (its first install
+ * fetches the whole build), then asks for a new build at each return to the foreground. A new
+ * build's worker installs in the background and waits for the next start.
+ */
+export function registerServiceWorker(): void {
+  const workers = serviceWorkers();
+  if (!workers) return;
+  const register = (): void =>
+    whenIdle(() => {
+      workers
+        .register(WORKER_URL, { scope: '/', updateViaCache: 'none' })
+        .then((registration) => {
+          const check = (): void => void registration.update().catch(() => undefined);
+          document.addEventListener('visibilitychange', () => {
+            if (document.visibilityState === 'visible') check();
+          });
+          setInterval(check, CHECK_EVERY_MS);
+        })
+        .catch(() => undefined);
+    }, REGISTER_AT_LATEST_MS);
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
