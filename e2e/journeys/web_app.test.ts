@@ -51,7 +51,7 @@ async function waitForHome(page: Page): Promise<void> {
   await expect.poll(() => walletText(page), countUp).toBe('10');
 }
 
-// One family's phone, in order: the first visit, a new version.
+// One family's phone, in order: the first visit, the server gone, a new version.
 describe('the app served by the companion server as an installable web app', () => {
   it('has its manifest and icons, runs under its policy, calls its own origin without preflights, and gets a service worker', async () => {
     app = await journey.openApp({ appUrl: server.url, path: '/?blank', serviceWorkers: 'allow' });
@@ -120,6 +120,35 @@ describe('the app served by the companion server as an installable web app', () 
     expect(requests.some((line) => line.includes(` ${server.url}/v1/`))).toBe(true);
     expect(requests.filter((line) => line.startsWith('OPTIONS '))).toEqual([]);
     expect(app.consoleErrors()).toEqual([]);
+  });
+
+  it('without the server: a completion shows the error, and a start comes up from the device', async () => {
+    const { page } = app;
+    await server.stop();
+    await moneyButton(page, 'Feed the cat').tap();
+    await page.getByTestId('task-confirm').getByText('できた！').tap();
+    const error = page.locator('[data-route="GeneralErrorDialogRoute"]');
+    await error.waitFor();
+    await page.waitForTimeout(300);
+    await app.screenshot('completion_offline_error');
+    await error.getByRole('button').first().tap();
+    await expect.poll(() => error.count()).toBe(0);
+    await page.getByTestId('task-confirm').getByText('まだ').tap();
+    expect(await walletText(page)).toBe('10');
+
+    // The app's own files come from the device: its start-up screen, in its font, with the
+    // retry that the start offers while the family cannot be reached.
+    await page.reload();
+    const retry = page.getByRole('button', { name: 'もういちど' });
+    await retry.waitFor();
+    await page.waitForTimeout(300);
+    await app.screenshot('start_offline');
+    await server.restart();
+    await retry.tap();
+    await waitForHome(page);
+    expect(app.consoleErrors().filter((line) => !line.includes('ERR_CONNECTION_REFUSED'))).toEqual(
+      [],
+    );
   });
 
   it('installs a new build in the background while open, and takes it up at the next start', async () => {
