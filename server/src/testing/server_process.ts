@@ -26,7 +26,14 @@ const verifier: TokenVerifier = {
   close: () => Promise.resolve(),
 };
 
-const config = { ...loadConfig(), host: '127.0.0.1', port: 0, rateLimitPerMinute: 100_000 };
+// The API alone, whatever app build lies in the tree.
+const config = {
+  ...loadConfig(),
+  host: '127.0.0.1',
+  port: 0,
+  rateLimitPerMinute: 100_000,
+  appDistDir: '',
+};
 const url = await serveUntilStopped(await buildApp(config, { verifier }), config);
 setTimeout(() => process.kill(process.pid, 'SIGTERM'), MAX_LIFETIME_MS).unref();
 const ready: ServerProcessReady = { url };
