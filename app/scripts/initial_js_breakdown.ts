@@ -1,7 +1,7 @@
 // Where the initial JavaScript's gzipped bytes come from: each initial file's gzipped size shared
 // among the packages and our own folders in proportion to the minified bytes that its source map
 // gives them.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SourceMapConsumer, type MappingItem } from 'source-map-js';
 import { gzipKb, type BundleFigures } from './bundle_figures';
@@ -41,6 +41,11 @@ export function initialJsByGroup(outDir: string, figures: BundleFigures): [strin
   const kb = new Map<string, number>();
   for (const file of figures.initialFiles) {
     const path = join(outDir, file);
+    // The page's own start script, moved out of the page, has no source map.
+    if (!existsSync(`${path}.map`)) {
+      kb.set('(page)', (kb.get('(page)') ?? 0) + gzipKb(path));
+      continue;
+    }
     const bytes = bytesBySource(readFileSync(path, 'utf8'), readFileSync(`${path}.map`, 'utf8'));
     const mapped = [...bytes.values()].reduce((a, b) => a + b, 0) || 1;
     const fileKb = gzipKb(path);

@@ -31,6 +31,9 @@ interface Manifest {
   icons: { src: string; sizes: string; type: string; purpose: string }[];
 }
 
+/** What the page reports while the server is stopping or stopped. */
+const serverGone = /ERR_CONNECTION_REFUSED|status of 503 \(Service Unavailable\)/;
+
 let server: WebAppServer;
 let family: WebAppFamily;
 let app: AppSession;
@@ -134,6 +137,7 @@ describe('the app served by the companion server as an installable web app', () 
     await error.getByRole('button').first().tap();
     await expect.poll(() => error.count()).toBe(0);
     await page.getByTestId('task-confirm').getByText('まだ').tap();
+    await expect.poll(() => page.getByTestId('task-confirm').count()).toBe(0);
     expect(await walletText(page)).toBe('10');
 
     // The app's own files come from the device: its start-up screen, in its font, with the
@@ -146,34 +150,26 @@ describe('the app served by the companion server as an installable web app', () 
     await server.restart();
     await retry.tap();
     await waitForHome(page);
-    expect(app.consoleErrors().filter((line) => !line.includes('ERR_CONNECTION_REFUSED'))).toEqual(
-      [],
-    );
+    expect(app.consoleErrors().filter((line) => !serverGone.test(line))).toEqual([]);
   });
 
   it('installs a new build in the background while open, and takes it up at the next start', async () => {
     const { page } = app;
-    await page
-      .getByTestId('task-confirm')
-      .getByText('まだ')
-      .tap()
-      .catch(() => undefined);
     const before = await pageEntryScript(page);
     expect(before).toBe(server.entryScript());
     await server.deploy('1.0.1');
     expect(server.entryScript()).not.toBe(before);
-    await page.evaluate(() => {
-      (window as unknown as { sameRun: boolean }).sameRun = true;
-      window.document.dispatchEvent(new Event('visibilitychange'));
-    });
+    await page.evaluate(() => ((window as unknown as { sameRun: boolean }).sameRun = true));
+    // The family comes back to the open app (as often as it takes to learn of the new build).
     await expect
       .poll(
         () =>
           page.evaluate(async () => {
+            window.document.dispatchEvent(new Event('visibilitychange'));
             const registration = await navigator.serviceWorker.getRegistration();
             return registration?.waiting?.state ?? null;
           }),
-        { timeout: 30_000 },
+        { timeout: 30_000, interval: 1000 },
       )
       .toBe('installed');
 
@@ -194,8 +190,6 @@ describe('the app served by the companion server as an installable web app', () 
     await expect.poll(() => walletText(page), countUp).toBe('30');
     expect(await isControlled(page)).toBe(true);
     await app.screenshot('home_new_version');
-    expect(app.consoleErrors().filter((line) => !line.includes('ERR_CONNECTION_REFUSED'))).toEqual(
-      [],
-    );
+    expect(app.consoleErrors().filter((line) => !serverGone.test(line))).toEqual([]);
   });
 });

@@ -38,25 +38,24 @@ export async function startWithWaitingVersion(): Promise<boolean> {
 
 /**
  * Registers the worker once the page has loaded and has a quiet moment (its first install
- * fetches the whole build), then asks for a new build at each return to the foreground. A new
- * build's worker installs in the background and waits for the next start.
+ * fetches the whole build), then asks for a new build at each return to the foreground and
+ * every hour. A start without the server registers again at the next of these, so that it
+ * too learns of new builds. A new build's worker installs in the background and waits for
+ * the next start.
  */
 export function registerServiceWorker(): void {
   const workers = serviceWorkers();
   if (!workers) return;
-  const register = (): void =>
-    whenIdle(() => {
-      workers
-        .register(WORKER_URL, { scope: '/', updateViaCache: 'none' })
-        .then((registration) => {
-          const check = (): void => void registration.update().catch(() => undefined);
-          document.addEventListener('visibilitychange', () => {
-            if (document.visibilityState === 'visible') check();
-          });
-          setInterval(check, CHECK_EVERY_MS);
-        })
-        .catch(() => undefined);
-    }, REGISTER_AT_LATEST_MS);
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  const register = (check: boolean): void =>
+    void workers
+      .register(WORKER_URL, { scope: '/', updateViaCache: 'none' })
+      .then((registration) => (check ? registration.update() : undefined))
+      .catch(() => undefined);
+  const registerWhenQuiet = (): void => whenIdle(() => register(false), REGISTER_AT_LATEST_MS);
+  if (document.readyState === 'complete') registerWhenQuiet();
+  else window.addEventListener('load', registerWhenQuiet, { once: true });
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') register(true);
+  });
+  setInterval(() => register(true), CHECK_EVERY_MS);
 }
