@@ -10,6 +10,7 @@ import {
 } from 'kysely';
 import pg from 'pg';
 import { DEFAULT_DATABASE_POOL_SIZE } from '#server/config';
+import { runReusableQueriesDirectly } from './reusable_query';
 import type { DB } from './schema';
 import { withStatementCache } from './statement_cache';
 import { startWalCheckpointer } from './wal_checkpointer';
@@ -112,6 +113,12 @@ function openSqlite(options: StoreOptions): Store {
   );
   const database = withStatementCache(sqlite);
   const db = new Kysely<DB>({ dialect: new SqliteDialect({ database }) });
+  runReusableQueriesDirectly(db, (text, parameters) => {
+    const statement = database.prepare(text);
+    if (statement.reader) return statement.all(parameters);
+    statement.run(parameters);
+    return [];
+  });
   const destroy = async (): Promise<void> => {
     await checkpointer.stop();
     await db.destroy();

@@ -1,4 +1,5 @@
-import { sql, type Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
+import { runFixedStatement } from './reusable_query';
 import type { DB } from './schema';
 
 type Work = (trx: Kysely<DB>) => Promise<unknown>;
@@ -65,16 +66,13 @@ export class SqliteTransactionBatch {
 async function runBatch(conn: Kysely<DB>, batch: readonly Pending[]): Promise<void> {
   // Awaited: BEGIN IMMEDIATE fails when another process holds the lock past the busy
   // timeout, and no work may run outside the transaction then.
-  await sql.raw('begin immediate').execute(conn);
+  await runFixedStatement(conn, 'begin immediate');
   const outcomes: Outcome[] = [];
   try {
     for (const pending of batch) outcomes.push(await inSavepoint(conn, pending));
-    await sql.raw('commit').execute(conn);
+    await runFixedStatement(conn, 'commit');
   } catch (error) {
-    await sql
-      .raw('rollback')
-      .execute(conn)
-      .catch(() => undefined);
+    await runFixedStatement(conn, 'rollback').catch(() => undefined);
     throw error;
   }
   batch.forEach((pending, index) => {
@@ -86,15 +84,15 @@ async function runBatch(conn: Kysely<DB>, batch: readonly Pending[]): Promise<vo
 
 /** Runs a work in a savepoint; its failure undoes only its own writes. */
 async function inSavepoint(conn: Kysely<DB>, { work }: Pending): Promise<Outcome> {
-  await sql.raw('savepoint batched_work').execute(conn);
+  await runFixedStatement(conn, 'savepoint batched_work');
   let outcome: Outcome;
   try {
     outcome = { ok: true, value: await work(conn) };
   } catch (error) {
     // A failure of the rollback itself (SQLite ended the transaction) fails the whole batch.
-    await sql.raw('rollback to batched_work').execute(conn);
+    await runFixedStatement(conn, 'rollback to batched_work');
     outcome = { ok: false, error };
   }
-  await sql.raw('release batched_work').execute(conn);
+  await runFixedStatement(conn, 'release batched_work');
   return outcome;
 }

@@ -1,5 +1,6 @@
 import type { Insertable, Updateable } from 'kysely';
 import type { Store } from '#server/db/database';
+import { reusableQuery } from '#server/db/reusable_query';
 import { sharedFamilyCurrency } from '#server/db/repositories/families_repo';
 import { forUpdateOn, together, type Executor } from '#server/db/transaction';
 import type { ChildRow, ChildrenTable } from '#server/db/schema';
@@ -25,12 +26,14 @@ function childQuery(db: Executor, familyId: string, childId: string) {
     .where('deleted_at', 'is', null);
 }
 
+const childOfFamily = reusableQuery(childQuery);
+
 export async function findChild(
   db: Executor,
   familyId: string,
   childId: string,
 ): Promise<ChildRow | null> {
-  const row = await childQuery(db, familyId, childId).executeTakeFirst();
+  const [row] = await childOfFamily(db, familyId, childId);
   return row ?? null;
 }
 

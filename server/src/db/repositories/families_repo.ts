@@ -1,10 +1,15 @@
 import type { Insertable, Updateable } from 'kysely';
 import type { Store } from '#server/db/database';
+import { reusableQuery } from '#server/db/reusable_query';
 import { forKeyShareOn, forUpdateOn, type Executor } from '#server/db/transaction';
 import type { FamiliesTable, FamilyRow } from '#server/db/schema';
 
+const familyByUid = reusableQuery((db, uid: string) =>
+  db.selectFrom('families').selectAll().where('uid', '=', uid),
+);
+
 export async function findFamilyByUid(db: Executor, uid: string): Promise<FamilyRow | null> {
-  const row = await db.selectFrom('families').selectAll().where('uid', '=', uid).executeTakeFirst();
+  const [row] = await familyByUid(db, uid);
   return row ?? null;
 }
 

@@ -1,20 +1,75 @@
+import { reusableQuery } from '#server/db/reusable_query';
 import { together, type Executor } from '#server/db/transaction';
 import type { LedgerInsert, LedgerRow } from '#server/db/schema';
 
 /** Appends a movement and applies it to the child's balances (call inside a transaction). */
-export async function appendMovement(db: Executor, row: LedgerInsert): Promise<void> {
-  await together(
-    db.insertInto('ledger').values(row).execute(),
+const applyToBalances = reusableQuery(
+  (db, childId: string, cash: number, bankCash: number, bankLoan: number, at: number) =>
     db
       .updateTable('children')
       .set((eb) => ({
-        cash: eb('cash', '+', row.delta_cash),
-        bank_cash: eb('bank_cash', '+', row.delta_bank_cash),
-        bank_loan: eb('bank_loan', '+', row.delta_bank_loan),
-        updated_at: row.created_at,
+        cash: eb('cash', '+', cash),
+        bank_cash: eb('bank_cash', '+', bankCash),
+        bank_loan: eb('bank_loan', '+', bankLoan),
+        updated_at: at,
       }))
-      .where('id', '=', row.child_id)
-      .execute(),
+      .where('id', '=', childId),
+);
+
+const insertLedgerRow = reusableQuery(
+  (
+    db,
+    id: string,
+    childId: string,
+    reason: string,
+    cash: number,
+    bankCash: number,
+    bankLoan: number,
+    amount: number,
+    message: string,
+    metaMessage: string,
+    idemKey: string | null,
+    at: number,
+  ) =>
+    db.insertInto('ledger').values({
+      id,
+      child_id: childId,
+      reason,
+      delta_cash: cash,
+      delta_bank_cash: bankCash,
+      delta_bank_loan: bankLoan,
+      amount,
+      message,
+      meta_message: metaMessage,
+      idem_key: idemKey,
+      created_at: at,
+    }),
+);
+
+export async function appendMovement(db: Executor, row: LedgerInsert): Promise<void> {
+  await together(
+    insertLedgerRow(
+      db,
+      row.id,
+      row.child_id,
+      row.reason,
+      row.delta_cash,
+      row.delta_bank_cash,
+      row.delta_bank_loan,
+      row.amount,
+      row.message,
+      row.meta_message,
+      row.idem_key ?? null,
+      row.created_at,
+    ),
+    applyToBalances(
+      db,
+      row.child_id,
+      row.delta_cash,
+      row.delta_bank_cash,
+      row.delta_bank_loan,
+      row.created_at,
+    ),
   );
 }
 
