@@ -12,6 +12,7 @@ import puppeteer from 'puppeteer-core';
 import { runAuthEmulator } from '#local_stack/auth_emulator';
 import { findChromium } from '#local_stack/browser';
 import { storedFirebaseUser } from '#local_stack/emulator_user';
+import { freePort } from '#local_stack/processes';
 import { buildAppForServer, startServingServer } from '#local_stack/production_server';
 import type { RunningStack } from '#local_stack/stack';
 import { family } from './home_completion_flow';
@@ -36,12 +37,19 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<S
   const result = await lighthouse(url, flags);
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { lhr } = result;
-  const failing = Object.values(lhr.audits)
-    .filter(
-      (item) => item.score !== null && item.score < 1 && item.scoreDisplayMode !== 'informative',
-    )
-    .map((item) => `${item.id} ${Math.round((item.score ?? 0) * 100)}`);
-  console.log(`    audits below 100: ${failing.join(', ') || 'none'}`);
+  const failing = Object.values(lhr.audits).filter(
+    (item) => item.score !== null && item.score < 1 && item.scoreDisplayMode !== 'informative',
+  );
+  for (const item of failing) {
+    const details = item.details as { items?: { url?: string; node?: { snippet?: string } }[] };
+    const examples = (details?.items ?? [])
+      .slice(0, 3)
+      .map((entry) => entry.url ?? entry.node?.snippet ?? '')
+      .filter((text) => text !== '');
+    console.log(
+      `    ${item.id} ${Math.round((item.score ?? 0) * 100)}: ${examples.join(' ') || item.displayValue || ''}`,
+    );
+  }
   return Object.fromEntries(
     categories.map((name) => [name, Math.round((lhr.categories[name]?.score ?? 0) * 100)]),
   ) as Scores;
@@ -71,11 +79,14 @@ async function main(): Promise<void> {
   const server = await startServingServer({ distDir, dataDir: join(root, 'data'), emulator });
   const chrome = await launch({
     chromePath: findChromium(),
+    port: await freePort(),
     chromeFlags: [
       '--headless=new',
       '--no-first-run',
       '--disable-gpu',
       '--disable-background-networking',
+      // As Playwright does: the sandbox needs a user namespace that a root session lacks.
+      '--no-sandbox',
     ],
   });
   try {
