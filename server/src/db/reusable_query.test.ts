@@ -16,7 +16,7 @@ beforeAll(async () => {
 
 afterAll(() => db.destroy());
 
-const titles = reusableQuery((db, childId: string, minReward: number) =>
+const titles = reusableQuery((db, { childId, minReward }: { childId: string; minReward: number }) =>
   db
     .selectFrom('works')
     .select('title')
@@ -35,36 +35,42 @@ describe('reusableQuery', () => {
       ['c1', 10, ['Dishes']],
     ];
     for (const [childId, minReward, expected] of cases) {
-      const rows = await titles(db, childId, minReward);
+      const rows = await titles(db, { childId, minReward });
       expect(rows.map((row) => row.title)).toEqual(expected);
     }
   });
 
   it('runs in a transaction of the database and sees its writes', async () => {
-    const raise = reusableQuery((db, id: string, by: number) =>
+    // A field may take several places of the query.
+    const raise = reusableQuery((db, { id, by }: { id: string; by: number }) =>
       db
         .updateTable('works')
-        .set((eb) => ({ count: eb('count', '+', by) }))
+        .set((eb) => ({ count: eb('count', '+', by), reward: eb('reward', '+', by) }))
         .where('id', '=', id),
     );
     const counts = await db.transaction().execute(async (trx) => {
-      await raise(trx, 'w1', 2);
-      await raise(trx, 'w3', 5);
-      return trx.selectFrom('works').select(['id', 'count']).orderBy('id').execute();
+      await raise(trx, { id: 'w1', by: 2 });
+      await raise(trx, { id: 'w3', by: 5 });
+      return trx.selectFrom('works').select(['id', 'count', 'reward']).orderBy('id').execute();
     });
     expect(counts).toEqual([
-      { id: 'w1', count: 2 },
-      { id: 'w2', count: 0 },
-      { id: 'w3', count: 5 },
+      { id: 'w1', count: 2, reward: 12 },
+      { id: 'w2', count: 0, reward: 20 },
+      { id: 'w3', count: 5, reward: 35 },
     ]);
   });
 
-  it('refuses a query that writes a value into its SQL or leaves one out', async () => {
-    const inlined = reusableQuery((db, title: string) =>
+  it('refuses a query that writes a value into its SQL or leaves one out, and a call without one', async () => {
+    const inlined = reusableQuery((db, { title }: { title: string }) =>
       db.selectFrom('works').select('id').where('title', '=', sql.lit(title)),
     );
-    const unused = reusableQuery((db, _title: string) => db.selectFrom('works').select('id'));
-    await expect(inlined(db, 'Dishes')).rejects.toThrow(/written into the SQL/);
-    await expect(unused(db, 'Dishes')).rejects.toThrow(/not a parameter/);
+    const unused = reusableQuery((db, _values: { title: string }) =>
+      db.selectFrom('works').select('id'),
+    );
+    await expect(inlined(db, { title: 'Dishes' })).rejects.toThrow(/written into the SQL/);
+    await expect(unused(db, { title: 'Dishes' })).rejects.toThrow(/title is not a parameter/);
+    await titles(db, { childId: 'c1', minReward: 0 });
+    const partial = { childId: 'c1' } as unknown as { childId: string; minReward: number };
+    await expect(titles(db, partial)).rejects.toThrow(/minReward is missing/);
   });
 });

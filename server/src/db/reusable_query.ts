@@ -7,12 +7,6 @@ type Executor = Kysely<DB>;
 /** Values a reusable query takes: each one goes to the database as a bound parameter. */
 export type QueryValue = string | number | null;
 
-interface Plan {
-  readonly compiled: CompiledQuery;
-  /** For each parameter of the SQL: the index of the call's value, or a constant of the query. */
-  readonly slots: readonly ({ arg: number } | { constant: unknown })[];
-}
-
 /**
  * Runs a statement at once on a synchronous database and gives its rows (none for a write).
  * SQLite's driver answers as soon as it is called, so Kysely's executor (connection
@@ -40,54 +34,72 @@ export async function runFixedStatement(db: Executor, text: string): Promise<voi
   else await db.executeQuery(CompiledQuery.raw(text));
 }
 
-function placeholder(index: number): string {
-  return `\u0000momorin-value-${index}\u0000`;
+function placeholder(field: string): string {
+  return `\u0000momorin-value-${field}\u0000`;
+}
+
+/** The named values of one call of a reusable query. */
+export type QueryValues<V> = { readonly [K in keyof V]: QueryValue };
+
+interface Plan {
+  readonly compiled: CompiledQuery;
+  /** For each parameter of the SQL: the field of the call's values, or a constant of the query. */
+  readonly slots: readonly ({ field: string } | { constant: unknown })[];
 }
 
 /**
- * Builds the query once per database with placeholders for `values`, checks that each
- * placeholder became a bound parameter (and none was written into the SQL), and remembers
- * where each call's values go.
+ * Builds the query once per database with a placeholder for each field of `values`, checks
+ * that each placeholder became a bound parameter (and none was written into the SQL), and
+ * remembers which field each parameter takes.
  */
-function planOf<A extends readonly QueryValue[]>(
+function planOf<V extends QueryValues<V>>(
   db: Executor,
-  build: (db: Executor, ...values: A) => Compilable,
-  count: number,
+  build: (db: Executor, values: V) => Compilable,
+  values: V,
 ): Plan {
-  const placeholders = Array.from({ length: count }, (_, index) => placeholder(index));
-  const compiled = build(db, ...(placeholders as unknown as A)).compile();
+  const fields = Object.keys(values);
+  const placeholders = Object.fromEntries(fields.map((field) => [field, placeholder(field)]));
+  const compiled = build(db, placeholders as unknown as V).compile();
   if (compiled.sql.includes('\u0000')) throw new Error('a value was written into the SQL');
+  const fieldOf = new Map(fields.map((field) => [placeholder(field), field]));
   const slots = compiled.parameters.map((parameter) => {
-    const arg = typeof parameter === 'string' ? placeholders.indexOf(parameter) : -1;
-    return arg >= 0 ? { arg } : { constant: parameter };
+    const field = typeof parameter === 'string' ? fieldOf.get(parameter) : undefined;
+    return field === undefined ? { constant: parameter } : { field };
   });
-  for (let index = 0; index < count; index++) {
-    if (!slots.some((slot) => 'arg' in slot && slot.arg === index))
-      throw new Error(`value ${index} is not a parameter of the query`);
+  for (const field of fields) {
+    if (!slots.some((slot) => 'field' in slot && slot.field === field))
+      throw new Error(`value ${field} is not a parameter of the query`);
   }
   return { compiled, slots };
 }
 
 /**
  * A query of the hot routes, built and compiled by Kysely once per database instead of on every
- * call: building and compiling costs more than SQLite takes to run a point lookup. `build`
- * must give the same query for any values, using each only as a value (no `in` lists, no
- * `is null`, no value that decides the query's shape). Transactions of a database share its
- * plan, so the query may run on either.
+ * call: building and compiling costs more than SQLite takes to run a point lookup. It takes its
+ * values as one object of named fields, each call with the same fields. `build` must give the
+ * same query for any values, using each only as a value (no `in` lists, no `is null`, no value
+ * that decides the query's shape). Transactions of a database share its plan, so the query may
+ * run on either.
  */
-export function reusableQuery<A extends readonly QueryValue[], R>(
-  build: (db: Executor, ...values: A) => Compilable<R>,
-): (db: Executor, ...values: A) => Promise<R[]> {
+export function reusableQuery<V extends QueryValues<V>, R>(
+  build: (db: Executor, values: V) => Compilable<R>,
+): (db: Executor, values: V) => Promise<R[]> {
   // Keyed by the database's adapter, as the direct runners are.
   const plans = new WeakMap<object, Plan>();
-  return async (db, ...values) => {
+  return async (db, values) => {
     const adapter = db.getExecutor().adapter;
     let plan = plans.get(adapter);
     if (!plan) {
-      plan = planOf(db, build, values.length);
+      plan = planOf(db, build, values);
       plans.set(adapter, plan);
     }
-    const parameters = plan.slots.map((slot) => ('arg' in slot ? values[slot.arg] : slot.constant));
+    const named = values as Readonly<Record<string, QueryValue>>;
+    const parameters = plan.slots.map((slot) => {
+      if (!('field' in slot)) return slot.constant;
+      const value = named[slot.field];
+      if (value === undefined) throw new Error(`value ${slot.field} is missing`);
+      return value;
+    });
     const direct = directRunners.get(adapter);
     if (direct) return direct(plan.compiled.sql, parameters) as R[];
     const result = await db.executeQuery<R>({

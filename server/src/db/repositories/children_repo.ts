@@ -17,7 +17,7 @@ export async function listChildren(db: Executor, familyId: string): Promise<Chil
 }
 
 /** The family's child, or null for an unknown, removed or foreign id. */
-function childQuery(db: Executor, familyId: string, childId: string) {
+function childQuery(db: Executor, { familyId, childId }: { familyId: string; childId: string }) {
   return db
     .selectFrom('children')
     .selectAll()
@@ -33,7 +33,7 @@ export async function findChild(
   familyId: string,
   childId: string,
 ): Promise<ChildRow | null> {
-  const [row] = await childOfFamily(db, familyId, childId);
+  const [row] = await childOfFamily(db, { familyId, childId });
   return row ?? null;
 }
 
@@ -57,7 +57,7 @@ export async function lockChildForMovement(
 ): Promise<ChildForMovement | null> {
   const [currency, child] = await together(
     sharedFamilyCurrency(store, trx, familyId),
-    forUpdateOn(store, childQuery(trx, familyId, childId)).executeTakeFirst(),
+    forUpdateOn(store, childQuery(trx, { familyId, childId })).executeTakeFirst(),
   );
   return child && currency !== null ? { child, currency } : null;
 }

@@ -3,7 +3,7 @@ import { reusableQuery } from '#server/db/reusable_query';
 import type { Executor } from '#server/db/transaction';
 import type { CompletionsTable } from '#server/db/schema';
 
-const doneWorkIds = reusableQuery((db, childId: string, day: string) =>
+const doneWorkIds = reusableQuery((db, { childId, day }: { childId: string; day: string }) =>
   db
     .selectFrom('completions')
     .select('work_id')
@@ -16,7 +16,7 @@ export async function workIdsDoneOn(
   childId: string,
   day: string,
 ): Promise<Set<string>> {
-  const rows = await doneWorkIds(db, childId, day);
+  const rows = await doneWorkIds(db, { childId, day });
   return new Set(rows.map((row) => row.work_id));
 }
 
@@ -30,26 +30,16 @@ export async function isDoneOn(db: Executor, workId: string, day: string): Promi
   return row !== undefined;
 }
 
-const insertCompletionRow = reusableQuery(
-  (db, id: string, childId: string, workId: string, day: string, reward: number, at: number) =>
-    db
-      .insertInto('completions')
-      .values({ id, child_id: childId, work_id: workId, day, reward, created_at: at }),
+const insertCompletionRow = reusableQuery((db, row: CompletionsTable) =>
+  db.insertInto('completions').values(row),
 );
 
 export async function insertCompletion(
   db: Executor,
   row: Insertable<CompletionsTable>,
 ): Promise<void> {
-  await insertCompletionRow(
-    db,
-    row.id,
-    row.child_id,
-    row.work_id,
-    row.day,
-    row.reward,
-    row.created_at,
-  );
+  const { id, child_id, work_id, day, reward, created_at } = row;
+  await insertCompletionRow(db, { id, child_id, work_id, day, reward, created_at });
 }
 
 /** Earnings between two days, both included ('' and '9999' bound nothing). */

@@ -4,12 +4,12 @@ import { reusableQuery } from '#server/db/reusable_query';
 import { forKeyShareOn, forUpdateOn, type Executor } from '#server/db/transaction';
 import type { FamiliesTable, FamilyRow } from '#server/db/schema';
 
-const familyByUid = reusableQuery((db, uid: string) =>
+const familyByUid = reusableQuery((db, { uid }: { uid: string }) =>
   db.selectFrom('families').selectAll().where('uid', '=', uid),
 );
 
 export async function findFamilyByUid(db: Executor, uid: string): Promise<FamilyRow | null> {
-  const [row] = await familyByUid(db, uid);
+  const [row] = await familyByUid(db, { uid });
   return row ?? null;
 }
 

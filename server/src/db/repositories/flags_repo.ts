@@ -1,27 +1,32 @@
 import { reusableQuery } from '#server/db/reusable_query';
 import type { Executor } from '#server/db/transaction';
+import type { DailyFlagsTable } from '#server/db/schema';
 
 /**
  * The day's row with the flags reached; a flag won once stays won for that day. One shape for
  * every call (the new flags are values), so the statement is compiled once.
  */
-const upsertDayFlags = reusableQuery(
-  (db, childId: string, day: string, red: number, silver: number, gold: number, now: number) =>
-    db
-      .insertInto('daily_flags')
-      .values({ child_id: childId, day, red, silver, gold, updated_at: now })
-      .onConflict((oc) =>
-        oc.columns(['child_id', 'day']).doUpdateSet((eb) => {
-          const won = (flag: 'red' | 'silver' | 'gold') =>
-            eb
-              .case()
-              .when(`excluded.${flag}`, '=', 1)
-              .then(eb.lit(1))
-              .else(eb.ref(`daily_flags.${flag}`))
-              .end();
-          return { red: won('red'), silver: won('silver'), gold: won('gold'), updated_at: now };
-        }),
-      ),
+const upsertDayFlags = reusableQuery((db, row: DailyFlagsTable) =>
+  db
+    .insertInto('daily_flags')
+    .values(row)
+    .onConflict((oc) =>
+      oc.columns(['child_id', 'day']).doUpdateSet((eb) => {
+        const won = (flag: 'red' | 'silver' | 'gold') =>
+          eb
+            .case()
+            .when(`excluded.${flag}`, '=', 1)
+            .then(eb.lit(1))
+            .else(eb.ref(`daily_flags.${flag}`))
+            .end();
+        return {
+          red: won('red'),
+          silver: won('silver'),
+          gold: won('gold'),
+          updated_at: row.updated_at,
+        };
+      }),
+    ),
 );
 
 /** The flags a day's works have won, as the domain's rules decide them. */
@@ -40,7 +45,14 @@ export async function recordDayFlags(
   now: number,
 ): Promise<void> {
   const bit = (won: boolean) => (won ? 1 : 0);
-  await upsertDayFlags(db, childId, day, bit(flags.red), bit(flags.silver), bit(flags.gold), now);
+  await upsertDayFlags(db, {
+    child_id: childId,
+    day,
+    red: bit(flags.red),
+    silver: bit(flags.silver),
+    gold: bit(flags.gold),
+    updated_at: now,
+  });
 }
 
 export interface FlagDays {
@@ -54,7 +66,7 @@ export interface FlagDays {
 
 // Unordered: SQLite's read of the rows in the key's order cost three times as much, even for
 // one row. The latest day of each flag is picked here (days are ISO dates).
-const flagRows = reusableQuery((db, childId: string) =>
+const flagRows = reusableQuery((db, { childId }: { childId: string }) =>
   db
     .selectFrom('daily_flags')
     .select(['day', 'red', 'silver', 'gold', 'updated_at'])
@@ -80,7 +92,7 @@ export async function countFlagDays(db: Executor, childId: string): Promise<Flag
     lastAt: null,
   }));
   const [red, silver, gold] = tallies as [FlagTally, FlagTally, FlagTally];
-  for (const row of await flagRows(db, childId)) {
+  for (const row of await flagRows(db, { childId })) {
     if (row.red) tallied(red, row.day, row.updated_at);
     if (row.silver) tallied(silver, row.day, row.updated_at);
     if (row.gold) tallied(gold, row.day, row.updated_at);

@@ -3,73 +3,55 @@ import { together, type Executor } from '#server/db/transaction';
 import type { LedgerInsert, LedgerRow } from '#server/db/schema';
 
 /** Appends a movement and applies it to the child's balances (call inside a transaction). */
-const applyToBalances = reusableQuery(
-  (db, childId: string, cash: number, bankCash: number, bankLoan: number, at: number) =>
-    db
-      .updateTable('children')
-      .set((eb) => ({
-        cash: eb('cash', '+', cash),
-        bank_cash: eb('bank_cash', '+', bankCash),
-        bank_loan: eb('bank_loan', '+', bankLoan),
-        updated_at: at,
-      }))
-      .where('id', '=', childId),
+interface BalanceChange {
+  readonly childId: string;
+  readonly cash: number;
+  readonly bankCash: number;
+  readonly bankLoan: number;
+  readonly at: number;
+}
+
+const applyToBalances = reusableQuery((db, change: BalanceChange) =>
+  db
+    .updateTable('children')
+    .set((eb) => ({
+      cash: eb('cash', '+', change.cash),
+      bank_cash: eb('bank_cash', '+', change.bankCash),
+      bank_loan: eb('bank_loan', '+', change.bankLoan),
+      updated_at: change.at,
+    }))
+    .where('id', '=', change.childId),
 );
 
-const insertLedgerRow = reusableQuery(
-  (
-    db,
-    id: string,
-    childId: string,
-    reason: string,
-    cash: number,
-    bankCash: number,
-    bankLoan: number,
-    amount: number,
-    message: string,
-    metaMessage: string,
-    idemKey: string | null,
-    at: number,
-  ) =>
-    db.insertInto('ledger').values({
-      id,
-      child_id: childId,
-      reason,
-      delta_cash: cash,
-      delta_bank_cash: bankCash,
-      delta_bank_loan: bankLoan,
-      amount,
-      message,
-      meta_message: metaMessage,
-      idem_key: idemKey,
-      created_at: at,
-    }),
+/** A movement's row with every column but the generated `seq`. */
+type NewLedgerRow = Required<Omit<LedgerInsert, 'seq'>>;
+
+const insertLedgerRow = reusableQuery((db, row: NewLedgerRow) =>
+  db.insertInto('ledger').values(row),
 );
 
 export async function appendMovement(db: Executor, row: LedgerInsert): Promise<void> {
   await together(
-    insertLedgerRow(
-      db,
-      row.id,
-      row.child_id,
-      row.reason,
-      row.delta_cash,
-      row.delta_bank_cash,
-      row.delta_bank_loan,
-      row.amount,
-      row.message,
-      row.meta_message,
-      row.idem_key ?? null,
-      row.created_at,
-    ),
-    applyToBalances(
-      db,
-      row.child_id,
-      row.delta_cash,
-      row.delta_bank_cash,
-      row.delta_bank_loan,
-      row.created_at,
-    ),
+    insertLedgerRow(db, {
+      id: row.id,
+      child_id: row.child_id,
+      reason: row.reason,
+      delta_cash: row.delta_cash,
+      delta_bank_cash: row.delta_bank_cash,
+      delta_bank_loan: row.delta_bank_loan,
+      amount: row.amount,
+      message: row.message,
+      meta_message: row.meta_message,
+      idem_key: row.idem_key ?? null,
+      created_at: row.created_at,
+    }),
+    applyToBalances(db, {
+      childId: row.child_id,
+      cash: row.delta_cash,
+      bankCash: row.delta_bank_cash,
+      bankLoan: row.delta_bank_loan,
+      at: row.created_at,
+    }),
   );
 }
 

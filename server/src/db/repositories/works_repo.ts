@@ -9,7 +9,7 @@ function byCreation(a: WorkRow, b: WorkRow): number {
   return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
 }
 
-const worksOfChild = reusableQuery((db, childId: string) =>
+const worksOfChild = reusableQuery((db, { childId }: { childId: string }) =>
   db
     .selectFrom('works')
     .selectAll()
@@ -18,10 +18,10 @@ const worksOfChild = reusableQuery((db, childId: string) =>
 );
 
 export async function listWorks(db: Executor, childId: string): Promise<WorkRow[]> {
-  return (await worksOfChild(db, childId)).sort(byCreation);
+  return (await worksOfChild(db, { childId })).sort(byCreation);
 }
 
-const workOfChild = reusableQuery((db, childId: string, workId: string) =>
+const workOfChild = reusableQuery((db, { childId, workId }: { childId: string; workId: string }) =>
   db
     .selectFrom('works')
     .selectAll()
@@ -35,7 +35,7 @@ export async function findWork(
   childId: string,
   workId: string,
 ): Promise<WorkRow | null> {
-  const [row] = await workOfChild(db, childId, workId);
+  const [row] = await workOfChild(db, { childId, workId });
   return row ?? null;
 }
 
@@ -51,7 +51,7 @@ export async function updateWork(
   await db.updateTable('works').set(changes).where('id', '=', workId).execute();
 }
 
-const countOneMore = reusableQuery((db, workId: string, now: number) =>
+const countOneMore = reusableQuery((db, { workId, now }: { workId: string; now: number }) =>
   db
     .updateTable('works')
     .set((eb) => ({ count: eb('count', '+', 1), updated_at: now }))
@@ -59,7 +59,7 @@ const countOneMore = reusableQuery((db, workId: string, now: number) =>
 );
 
 export async function countWorkDone(db: Executor, workId: string, now: number): Promise<void> {
-  await countOneMore(db, workId, now);
+  await countOneMore(db, { workId, now });
 }
 
 export async function rescaleFamilyRewards(
@@ -94,7 +94,7 @@ export interface DayCounts {
  * statement, matched here: on SQLite a join of the two cost twice as much, as each work's
  * completion was a lookup of its own.
  */
-const idsOfDay = reusableQuery((db, childId: string, day: string) =>
+const idsOfDay = reusableQuery((db, { childId, day }: { childId: string; day: string }) =>
   db
     .selectFrom('works')
     .select((eb) => ['id as work_id', eb.lit(0).$castTo<number>().as('done')])
@@ -114,7 +114,7 @@ export async function countDoneOfDay(
   childId: string,
   day: string,
 ): Promise<DayCounts> {
-  const rows = await idsOfDay(db, childId, day);
+  const rows = await idsOfDay(db, { childId, day });
   const live = new Set(rows.filter((row) => !row.done).map((row) => row.work_id));
   // Once a day per work: a live work is counted once at most.
   const done = rows.filter((row) => row.done && live.has(row.work_id)).length;
