@@ -101,7 +101,9 @@ async function runAt(iso: string, on: readonly PageServer[] = instances): Promis
   await Promise.all(on.map((instance) => instance.server.app.scheduler.runNow()));
 }
 
-describe('the weekly summary', () => {
+// Each case runs several scheduler passes, two server instances and a real SMTP relay: on a busy
+// machine (PostgreSQL beside the SQLite suite) that takes longer than the default 5 s.
+describe('the weekly summary', { timeout: 30_000 }, () => {
   it('goes out once on Sunday at 18:00, with two instances and across a restart', async () => {
     const first = await startInstance();
     const { dad: dadVisit } = await family(first);
