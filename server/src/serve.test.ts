@@ -154,7 +154,9 @@ describe('a stop by SIGTERM', () => {
 
       expect(exitCode).toBe(0);
       expect(dropped).toEqual([]);
-      expect(stopMs).toBeLessThan(4000);
+      // About 1 s when idle; the bound leaves room for a busy machine and still catches a stop
+      // that waits for the clients' idle timeouts (over a minute) instead of sending them away.
+      expect(stopMs).toBeLessThan(10_000);
       expect(completion).toMatchObject({ status: 200, connection: 'close', body: { cash: 10 } });
       expect(answers.length).toBeGreaterThan(20);
       const refusals = answers.filter((answer) => answer.status !== 200);
