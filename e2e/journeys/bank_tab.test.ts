@@ -159,6 +159,48 @@ describe('bank tab', () => {
     expect(app.consoleErrors()).toEqual([]);
   });
 
+  it('tells a loan approved while the app was closed once, at the next start', async () => {
+    const family = await makeChildFamily();
+    const app = await openHomeTab(journey, family, 'bank');
+    const { page } = app;
+    await page.getByTestId('bank-balance-box').waitFor();
+    await callApi(family.user, 'POST', `/v1/children/${family.childId}/bank/loan/requests`, {
+      amount: 500,
+      message: 'じてんしゃ',
+    });
+    await parentsDecide(app, family, 'accept');
+    // A new start: the holder's first load and the home page's refresh overlap.
+    await page.reload();
+    const approved = page.getByText('ローンがみとめられたよ！');
+    await approved.first().waitFor();
+    await page.waitForTimeout(1500);
+    expect(await approved.count()).toBe(1);
+    await app.screenshot('loan_passed_at_start');
+    await pressOk(page);
+    await page.waitForTimeout(500);
+    expect(await approved.count()).toBe(0);
+    await page.locator('#home-tab-bank').click();
+    await expect
+      .poll(() => balanceRows(page))
+      .toEqual(['こうざ500えん', 'ローン500えん', 'ざいさん0えん']);
+    expect(app.consoleErrors()).toEqual([]);
+  });
+
+  it('shows the fortune of a work just done when the tab comes into view', async () => {
+    const family = await makeChildFamily();
+    await earn(family, 300);
+    const app = await openHomeTab(journey, family, 'bank');
+    const { page } = app;
+    await expect.poll(() => balanceRows(page)).toContain('ざいさん300えん');
+    expect(await fortunePicture(page)).toBe('fortune_003.png');
+    await page.locator('#home-tab-home').click();
+    await earn(family, 1, 'しゅくだい');
+    await page.locator('#home-tab-bank').click();
+    await expect.poll(() => balanceRows(page)).toContain('ざいさん301えん');
+    expect(await fortunePicture(page)).toBe('fortune_004.png');
+    expect(app.consoleErrors()).toEqual([]);
+  });
+
   it('tells of a refused loan and lets the child apply again', async () => {
     const family = await makeChildFamily();
     const app = await openHomeTab(journey, family, 'bank', 'en-US');
@@ -208,11 +250,14 @@ describe('bank tab', () => {
     await page.getByRole('button', { name: 'おさいふからへんさい' }).click();
     await page.getByText(/おさいふの\s*300えんで\s*ローンをへんさいしますか？/).waitFor();
     await pressOk(page);
+    // Part of the loan is left: the child hears how much went and how much is left.
+    await page.getByText(/300えんをへんさいしたよ！\s*のこりのローンは200えんだよ/).waitFor();
+    await app.screenshot('partial_repayment');
+    await expect(page.getByText('ローンをぜんぶかえしたよ！').count()).resolves.toBe(0);
+    await pressOk(page);
     await expect
       .poll(() => balanceRows(page))
       .toEqual(['こうざ500えん', 'ローン200えん', 'ざいさん300えん']);
-    // Part of the loan is left: nothing says it is paid off.
-    await expect(page.getByText('ローンをぜんぶかえしたよ！').count()).resolves.toBe(0);
     await app.screenshot('after_wallet_repayment');
 
     await page.getByRole('button', { name: 'ローンをへんさいする' }).click();

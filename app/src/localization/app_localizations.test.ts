@@ -41,7 +41,17 @@ describe('string tables', () => {
       Ja.bankRepaymentText(Ja.bankAccount, '20えん'),
       'こうざの\n20えんで\nローンをへんさいしますか？',
     ],
-    ['bankRepaymentText', ZhTw.bankRepaymentText(ZhTw.wallet, '5'), '使用錢包內的5元償還貸款嗎？'],
+    // The amount comes formatted with its unit, which the text does not repeat.
+    [
+      'bankRepaymentText',
+      ZhTw.bankRepaymentText(ZhTw.wallet, '5元'),
+      '使用錢包內的5元償還貸款嗎？',
+    ],
+    [
+      'loanPartlyRepaid',
+      Ja.loanPartlyRepaid('30えん', '70えん'),
+      '30えんをへんさいしたよ！\nのこりのローンは70えんだよ',
+    ],
     ['ob04', Ja.ob04('はな'), 'はなだね\nよろしくね♪'],
     ['ob04', En.ob04('Hana'), "It's pleasure to meet you, Hana"],
     ['deleteAlert', En.deleteAlert('Dishes'), 'Are you sure, you delete Dishes?'],

@@ -148,6 +148,7 @@ export const En: S = {
   todoCurrency: (amount) => `${amount} / once`,
   bankDepositText: (amount) => `Do you want to deposit\n${amount}\ninto the account?`,
   bankRepaymentText: (source, amount) => `Do you repay loan\n by ${amount}\n in your ${source}?`,
+  loanPartlyRepaid: (repaid, left) => `You repaid ${repaid}!\n${left} of the loan is left.`,
   ob04: (name) => `It's pleasure to meet you, ${name}`,
   deleteAlert: (title) => `Are you sure, you delete ${title}?`,
   answerQuestion: (question) => `Please answer the question below. What is \n${question}?`,

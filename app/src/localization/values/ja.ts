@@ -151,6 +151,7 @@ export const Ja: S = {
   todoCurrency: (amount) => `${amount} / 1回`,
   bankDepositText: (amount) => `おさいふの\n${amount}を\nこうざにあずけますか？`,
   bankRepaymentText: (source, amount) => `${source}の\n${amount}で\nローンをへんさいしますか？`,
+  loanPartlyRepaid: (repaid, left) => `${repaid}をへんさいしたよ！\nのこりのローンは${left}だよ`,
   ob04: (name) => `${name}だね\nよろしくね♪`,
   deleteAlert: (title) => `${title}を本当に削除しますか？`,
   answerQuestion: (question) => `続けるには次の問題に回答してください\n${question}は?`,

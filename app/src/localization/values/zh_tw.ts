@@ -144,7 +144,8 @@ export const ZhTw: S = {
   momorin: 'MOMORIN',
   todoCurrency: (amount) => `一次${amount}`,
   bankDepositText: (amount) => `將錢包內的\n${amount}\n存入帳戶嗎？`,
-  bankRepaymentText: (source, amount) => `使用${source}內的${amount}元償還貸款嗎？`,
+  bankRepaymentText: (source, amount) => `使用${source}內的${amount}償還貸款嗎？`,
+  loanPartlyRepaid: (repaid, left) => `已償還${repaid}！\n貸款還剩${left}。`,
   ob04: (name) => `是${name}對吧。\n請多指教。`,
   // The Chinese confirmation does not name the work.
   deleteAlert: () => '真的沒問題嗎?',

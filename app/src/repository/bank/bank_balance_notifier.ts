@@ -16,6 +16,8 @@ import { sharedPrefProvider } from '#app/platform/shared_pref/shared_pref_provid
 export interface BankBalanceState {
   /** Loaded right after a loan repayment. */
   readonly paidLoan: boolean;
+  /** What that repayment paid, for the message after one that leaves part of the loan. */
+  readonly repaidAmount: Num | null;
   /** Loaded right after a deposit. */
   readonly madeDeposit: boolean;
   /** The loan the previous load saw for this child, read before this load kept its own. */
@@ -39,17 +41,41 @@ export class BankBalanceNotifier extends ChildStateHolder<AsyncValue<BankBalance
   }
 
   /**
+   * The loan each child's last published load saw, for this run: the device's copy is written
+   * only after publishing, and a load that overlaps another (the holder's first load and the
+   * home page's refresh at start) must compare with the one published before it, not with what
+   * the device held when both began, or one approval is told twice.
+   */
+  private readonly loanSeen = new Map<string, Num>();
+
+  /**
    * Loads the balance and keeps its loan as the next load's `lastLoanAmount`. A load whose
    * result is dropped keeps nothing, or the loan it saw would never be told to the child.
    */
-  async refresh({ madeDeposit = false, paidLoan = false } = {}): Promise<void> {
+  async refresh({
+    madeDeposit = false,
+    paidLoan = false,
+    repaidAmount = null as Num | null,
+  } = {}): Promise<void> {
     const sharedPref = this.registry.read(sharedPrefProvider);
     const load = ChildLoad.begin(this.registry);
     const childId = load.childId;
-    const lastLoanAmount = sharedPref.getLastLoanAmount(childId);
     const balance = childId === null ? null : await this.apiClient.getChildBankBalance(childId);
-    const state = data<BankBalanceState>({ paidLoan, madeDeposit, lastLoanAmount, balance });
-    if (!load.publish(() => (this.state = state))) return;
+    const published = load.publish(() => {
+      const lastLoanAmount =
+        childId === null
+          ? null
+          : (this.loanSeen.get(childId) ?? sharedPref.getLastLoanAmount(childId));
+      if (childId !== null && balance !== null) this.loanSeen.set(childId, balance.bankLoan);
+      this.state = data<BankBalanceState>({
+        paidLoan,
+        repaidAmount: paidLoan ? repaidAmount : null,
+        madeDeposit,
+        lastLoanAmount,
+        balance,
+      });
+    });
+    if (!published) return;
     // Written after the state is shown: a failing write still leaves a settled state.
     if (childId !== null && balance !== null) {
       await sharedPref.saveLastLoanAmount(childId, balance.bankLoan);
@@ -65,7 +91,7 @@ export class BankBalanceNotifier extends ChildStateHolder<AsyncValue<BankBalance
   /** Repays `amount` of the loan from the wallet or from the account. */
   async payBankLoan(amount: Num, fromWallet: boolean): Promise<void> {
     await this.apiClient.payBankLoan(this.requireChildId('payBankLoan'), amount, fromWallet);
-    await this.refresh({ paidLoan: true });
+    await this.refresh({ paidLoan: true, repaidAmount: amount });
   }
 
   private requireChildId(operation: string): string {

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { int, type Num } from '#app/models/num';
 import { BankBalanceNotifier } from '#app/repository/bank/bank_balance_notifier';
@@ -56,6 +57,27 @@ describe('BankBalanceNotifier', () => {
     expect(app.balanceState()?.lastLoanAmount).toEqual(row.lastLoanAmount);
     expect(app.balanceState()?.balance?.bankLoan).toEqual(int(500));
     expect(app.stored('lastLoanAmount-c1')).toBe('500');
+  });
+
+  it('tells an approved loan to exactly one of two loads that overlap', async () => {
+    const app = await bankOf({ 'lastLoanAmount-c1': '500' });
+    server.answer('GET', `${bank}/balance`, balanceOf(800));
+    const first = server.hold('GET', `${bank}/balance`);
+    const second = server.hold('GET', `${bank}/balance`);
+    const seen: (Num | null | undefined)[] = [];
+    const stop = reaction(
+      () => app.balance.state,
+      () => seen.push(app.balanceState()?.lastLoanAmount),
+    );
+    const loads = [app.balance.refresh(), app.balance.refresh()];
+    await Promise.all([first.arrived, second.arrived]);
+    second.release();
+    first.release();
+    await Promise.all(loads);
+    stop();
+    // The first to come compares with 500 and tells the approval; the other already knows 800.
+    expect(seen).toEqual([int(500), int(800)]);
+    expect(app.stored('lastLoanAmount-c1')).toBe('800');
   });
 
   it('marks only the state right after a deposit or a repayment', async () => {

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { showOkCancelDialog } from '#app/components/dialog/ok_cancel_dialog';
 import { useAppLocalizations } from '#app/localization/app_localizations_context';
 import { BankActionButtons } from '#app/pages/home/page_body/bank/bank_action_buttons';
@@ -18,6 +18,7 @@ import { BankLoanStateNotifier } from '#app/repository/bank/bank_loan_state_noti
 import { SavingsGoalNotifier } from '#app/repository/bank/savings_goal_notifier';
 import { familyCurrencyProvider } from '#app/repository/family/family_currency_provider';
 import { WalletAmountNotifier } from '#app/repository/wallet/wallet_amount_notifier';
+import { useIsVisibleTab } from '#app/pages/home/home_tab_visibility';
 import { useAppRouter } from '#app/routing/router_context';
 import { valueOrNull } from '#app/state/async_value';
 import { useProvider, useRegistry } from '#app/state/registry_context';
@@ -46,7 +47,10 @@ function useBankOutcomeDialogs(): void {
           void wallet.refresh().catch(() => undefined);
         }
         const loaded = valueOrNull(state);
-        if (loaded) balanceOutcomeMessages(loaded, s).forEach(tell);
+        if (loaded) {
+          const currency = registry.read(familyCurrencyProvider).get();
+          balanceOutcomeMessages(loaded, s, currency).forEach(tell);
+        }
       },
     );
     const stopLoan = reaction(
@@ -63,12 +67,32 @@ function useBankOutcomeDialogs(): void {
 }
 
 /**
+ * A completion moves the wallet, and with it the fortune the server counts: coming into view,
+ * the tab loads the balance again. The old figures stay on screen until the new ones come.
+ */
+function useRefreshWhenShown(): void {
+  const registry = useRegistry();
+  const isVisible = useIsVisibleTab();
+  const wasVisible = useRef(isVisible);
+  useEffect(() => {
+    if (isVisible && !wasVisible.current) {
+      void registry
+        .read(BankBalanceNotifier.provider)
+        .refresh()
+        .catch(() => undefined);
+    }
+    wasVisible.current = isVisible;
+  }, [isVisible, registry]);
+}
+
+/**
  * The bank tab: the account under its fortune picture, the savings goal, the actions and the
  * history.
  */
 export const BankPageBody = observer(function BankPageBody() {
   useBankOutcomeDialogs();
   useGoalCelebration();
+  useRefreshWhenShown();
   const localizations = useAppLocalizations();
   const state = useProvider(BankBalanceNotifier.provider).state;
   const currency = useProvider(familyCurrencyProvider).get();

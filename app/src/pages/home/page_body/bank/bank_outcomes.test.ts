@@ -15,6 +15,7 @@ const balanceState = (
   flags: Partial<BankBalanceState> = {},
 ): BankBalanceState => ({
   paidLoan: false,
+  repaidAmount: null,
   madeDeposit: false,
   lastLoanAmount: last === null ? null : int(last),
   balance:
@@ -43,7 +44,11 @@ describe('balanceOutcomeMessages', () => {
       balanceState(500, 0, { paidLoan: true }),
       [En.loanRepayed],
     ],
-    ['a repayment of part of the loan', balanceState(500, 200, { paidLoan: true }), []],
+    [
+      'a repayment of part of the loan',
+      balanceState(500, 200, { paidLoan: true, repaidAmount: int(300) }),
+      ['You repaid 300yen!\n200yen of the loan is left.'],
+    ],
     [
       'a deposit while a loan was approved',
       balanceState(0, 500, { madeDeposit: true }),
@@ -51,7 +56,7 @@ describe('balanceOutcomeMessages', () => {
     ],
     ['no balance', balanceState(0, null), []],
   ])('after %s', (_, state, messages) => {
-    expect(balanceOutcomeMessages(state, En)).toEqual(messages);
+    expect(balanceOutcomeMessages(state, En, 'jpy')).toEqual(messages);
   });
 });
 

@@ -1,18 +1,30 @@
+import { formatCurrencyAmount } from '#app/config/currency_rules';
 import type { S } from '#app/localization/values/s';
+import type { Currency } from '#app/models/currency';
 import type { Num } from '#app/models/num';
 import type { BankBalanceState } from '#app/repository/bank/bank_balance_notifier';
 import type { BankLoanState } from '#app/repository/bank/bank_loan_state_notifier';
 
 /**
- * What a newly loaded balance tells the child, in the order the dialogs open: a loan paid off,
- * a deposit, and a loan larger than the one seen at the load before (the parents approved it).
- * "You paid off the loan!" waits for the repayment that brings the loan to 0: after a partial
- * one the box shows the smaller loan, and telling the child it is all paid would be untrue.
+ * What a newly loaded balance tells the child, in the order the dialogs open: a repayment, a
+ * deposit, and a loan larger than the one seen at the load before (the parents approved it).
+ * "You paid off the loan!" waits for the repayment that brings the loan to 0; one that leaves
+ * part of it says how much was repaid and how much is left.
  */
-export function balanceOutcomeMessages(state: BankBalanceState, s: S): string[] {
+export function balanceOutcomeMessages(
+  state: BankBalanceState,
+  s: S,
+  currency: Currency,
+): string[] {
   const messages: string[] = [];
-  const paidOff = state.balance !== null && state.balance.bankLoan.value <= 0;
-  if (state.paidLoan && paidOff) messages.push(s.loanRepayed);
+  const balance = state.balance;
+  if (state.paidLoan && balance !== null) {
+    if (balance.bankLoan.value <= 0) messages.push(s.loanRepayed);
+    else if (state.repaidAmount !== null) {
+      const format = (amount: Num) => formatCurrencyAmount(amount, currency, true, s);
+      messages.push(s.loanPartlyRepaid(format(state.repaidAmount), format(balance.bankLoan)));
+    }
+  }
   if (state.madeDeposit) messages.push(s.depositComplete);
   const last = state.lastLoanAmount;
   const loan = state.balance?.bankLoan.value ?? -Infinity;
