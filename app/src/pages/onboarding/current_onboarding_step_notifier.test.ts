@@ -276,15 +276,23 @@ describe('CurrentOnboardingStepNotifier', () => {
     },
   );
 
-  it('marks a family the backend knew before as finished when it signs in', async () => {
+  it.each([
+    [
+      'logs in with its address is finished',
+      { uid: 'u1', email: 'p@example.test', isAnonymous: false },
+      'finished',
+    ],
+    // Its family was made on this device by an onboarding that quit before it ended.
+    ['is anonymous resumes onboarding', undefined, 'fifth'],
+  ] as const)('a family the backend knew before that %s', async (_, user, expected) => {
     server
       .answer('POST', '/v1/me/sign_in', { body: { family: familyJson(), is_new: false } })
       .answer('GET', '/v1/children', { body: { children: [] } });
-    const app = await onboarding();
+    const app = await onboarding(user ? { user } : {});
     await walkToFifth(app);
     await app.registry.read(CurrentFamilyNotifier.provider).refresh();
-    expect(app.steps.state).toBe('finished');
-    expect(app.stored(finishedKey)).not.toBeNull();
+    expect(app.steps.state).toBe(expected);
+    expect(app.stored(finishedKey) !== null).toBe(expected === 'finished');
   });
 
   it.each([

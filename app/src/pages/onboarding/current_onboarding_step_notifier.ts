@@ -44,6 +44,8 @@ export class CurrentOnboardingStepNotifier {
   state: OnboardingStep;
   /** The name given at the third step; never cleared, so a retry still knows it. */
   private pendingChildName = '';
+  /** "Try again" was pressed: the parent has seen the list, maybe emptied it on purpose. */
+  private editingAgain = false;
 
   constructor(private readonly registry: StateRegistry) {
     this.state = initialOnboardingStep(
@@ -117,7 +119,9 @@ export class CurrentOnboardingStepNotifier {
 
   /** "Try again" at the sixth step: the next press opens the work list editor once more. */
   editWorkListAgain(): void {
-    if (this.state === 'sixth') this.set('fifth');
+    if (this.state !== 'sixth') return;
+    this.editingAgain = true;
+    this.set('fifth');
   }
 
   /** A child became current: an account connected to an address, or a finished device, is done. */
@@ -149,7 +153,13 @@ export class CurrentOnboardingStepNotifier {
     };
 
     if (child) {
-      await pushEditWorkListPage(this.registry.read(familyCurrencyProvider).get(), false);
+      const currency = this.registry.read(familyCurrencyProvider).get();
+      // Back after a restart: a child whose first works were never saved gets them now.
+      const ready =
+        this.editingAgain ||
+        (await performUIBlockingAction(this.read, () => this.ensureFirstWorks(currency)));
+      if (!ready) return;
+      await pushEditWorkListPage(currency, false);
       return;
     }
     await navigator.push(
@@ -169,6 +179,10 @@ export class CurrentOnboardingStepNotifier {
   private async _createChild(name: string, currency: Currency): Promise<void> {
     await this.registry.read(CurrentFamilyNotifier.provider).signIn(currency);
     await this.ensureFirstChild(name);
+    await this.ensureFirstWorks(currency);
+  }
+
+  private async ensureFirstWorks(currency: Currency): Promise<void> {
     const works = this.registry.read(AllChildWorksNotifier.provider);
     await works.refresh();
     if (valueOrNull(works.state)?.length === 0) await this.addSuggestedWorks(currency, works);

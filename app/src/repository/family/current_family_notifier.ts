@@ -6,16 +6,7 @@ import type { Currency } from '#app/models/currency';
 import type { Family } from '#app/models/family';
 import { signedInUid } from '#app/repository/family/signed_in_uid';
 import { provider, type StateRegistry } from '#app/state/registry';
-import type { SharedPref } from '#app/platform/shared_pref/shared_pref';
 import { sharedPrefProvider } from '#app/platform/shared_pref/shared_pref_provider';
-
-/**
- * This device made the family's first child and has not yet finished onboarding: the family
- * exists on the backend by then, and a restart must still come back to the closing lines.
- */
-function isOnboardingUnderway(sharedPref: SharedPref): boolean {
-  return sharedPref.getCurrentChildId() !== null && !sharedPref.getIsOnboardingFinished();
-}
 
 /**
  * The family of the signed-in Firebase user, as the backend knows it. Signing in to the
@@ -69,7 +60,10 @@ export class CurrentFamilyNotifier {
     const familyData = await this.apiClient.signIn(this._isAnonymous);
     if (uid !== signedInUid(this.registry)) return;
     const sharedPref = this.registry.read(sharedPrefProvider);
-    if (!familyData.isNew && !isOnboardingUnderway(sharedPref)) {
+    // A family that logs in with its address was set up elsewhere. An anonymous account never
+    // leaves its device, so its family was made here, maybe by an onboarding that quit before
+    // its child or its works: this device's own finished date tells, and onboarding resumes.
+    if (!familyData.isNew && !this._isAnonymous) {
       await sharedPref.saveOnboardingFinishedDate();
     }
     this.publish(uid, familyData.family);
