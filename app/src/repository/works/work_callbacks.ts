@@ -8,6 +8,7 @@ import { currentChildIdProvider } from '#app/repository/children/current_child_i
 import { NoCurrentChildError } from '#app/repository/children/no_current_child_error';
 import { AllChildWorksNotifier } from '#app/repository/works/all_child_works_notifier';
 import { TodayWorlListNotifier } from '#app/repository/works/today_work_list_notifier';
+import { valueOrNull } from '#app/state/async_value';
 import { ProviderFamily, type StateRegistry } from '#app/state/registry';
 
 export type SaveWork = (title: string, iconUrl: IconUrl, reward: Num) => Promise<void>;
@@ -62,3 +63,34 @@ export const deleteWorkCallback = new ProviderFamily<Work, IComputedValue<Delete
     }),
   (work) => work.id,
 );
+
+/**
+ * The saves of one new work's editor, safe to repeat. The first press creates the work. When a
+ * press fails, the backend may have made the work all the same (the list's reload failed, or
+ * the answer was lost), so the next press reads the list again first: a work that was not there
+ * before the first press is this one, and the press changes it instead of making a twin.
+ */
+export function newWorkSaver(registry: StateRegistry): SaveWork {
+  const allWorks = registry.read(AllChildWorksNotifier.provider);
+  const ids = () => (valueOrNull(allWorks.state) ?? []).map((work) => work.id);
+  let known: ReadonlySet<string> | null = null;
+  let failed = false;
+  return async (title, iconUrl, reward) => {
+    if (known === null) {
+      if (allWorks.state.kind !== 'data') await allWorks.refresh();
+      known = new Set(ids());
+    }
+    let made: Work | null = null;
+    if (failed) {
+      await allWorks.refresh();
+      const before = known;
+      made = valueOrNull(allWorks.state)?.find((work) => !before.has(work.id)) ?? null;
+    }
+    try {
+      await registry.read(createOrUpdateWorkCallback.of(made)).get()(title, iconUrl, reward);
+    } catch (error) {
+      failed = true;
+      throw error;
+    }
+  };
+}

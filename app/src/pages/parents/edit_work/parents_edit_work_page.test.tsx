@@ -115,6 +115,33 @@ describe('ParentsEditWorkPage', () => {
     expect(server.requestsTo('GET', '/v1/children/c1/works')).toHaveLength(1);
   });
 
+  it('changes the work a failed press made instead of making it twice', async () => {
+    const page = await openEditor({ sampleWorkTitle: '' });
+    fireEvent.change(titleField(), { target: { value: 'feed the cat' } });
+    // The work is made, but the list's reload after it fails.
+    let made = false;
+    server.answer('POST', '/v1/children/c1/works', () => {
+      made = true;
+      return { body: { work: workJson('w9') } };
+    });
+    server.answer('GET', '/v1/children/c1/works', () =>
+      made ? { status: 500, body: {} } : { body: { works: [] } },
+    );
+    fireEvent.click(done());
+    await waitFor(() => expect(popup('GeneralErrorDialogRoute')).not.toBeNull());
+    fireEvent.click(within(popup('GeneralErrorDialogRoute')!).getByRole('button'));
+    await waitFor(() => expect(popup('GeneralErrorDialogRoute')).toBeNull());
+
+    server.answer('GET', '/v1/children/c1/works', { body: { works: [workJson('w9')] } });
+    server.answer('PUT', '/v1/children/c1/works/w9', { body: { work: workJson('w9') } });
+    fireEvent.click(done());
+    await waitFor(() => expect(stackNames(page.router)).toEqual(['TestRootRoute']));
+    expect(server.requestsTo('POST', '/v1/children/c1/works')).toHaveLength(1);
+    expect(JSON.parse(server.requestsTo('PUT', '/v1/children/c1/works/w9')[0]!.body)).toMatchObject(
+      { title: 'feed the cat' },
+    );
+  });
+
   it('shows a reward outside the options as it is, and dollars with cents', async () => {
     await openEditor({ work: existingWork(123) });
     expect(rewardShown()).toBe('123yen');

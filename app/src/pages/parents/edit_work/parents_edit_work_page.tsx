@@ -10,7 +10,7 @@ import type { Work } from '#app/models/work';
 import { _pickIcon } from '#app/pages/parents/edit_work/icon_picker';
 import { AssetsNotifier } from '#app/repository/assets/assets_notifier';
 import { familyCurrencyProvider } from '#app/repository/family/family_currency_provider';
-import { createOrUpdateWorkCallback } from '#app/repository/works/work_callbacks';
+import { createOrUpdateWorkCallback, newWorkSaver } from '#app/repository/works/work_callbacks';
 import { useAppRouter, useCurrentRoute } from '#app/routing/router_context';
 import { useProvider, useRegistry } from '#app/state/registry_context';
 import { isValidWorkTitle, maxWorkTitleLength } from '#app/util/text_rules/text_rules';
@@ -80,9 +80,11 @@ export const ParentsEditWorkPage = observer(function ParentsEditWorkPage({
     const chosen = await showSimpleListDialog(router, options);
     if (chosen) setReward(chosen);
   };
+  // One saver for the editor's life, so that a press after a failed one knows of it.
+  const [saveNew] = useState(() => newWorkSaver(registry));
   const save = async (chosenIcon: IconUrl, chosenReward: Num) => {
     const saved = await performUIBlockingAction(read, () =>
-      registry.read(createOrUpdateWorkCallback.of(work ?? null)).get()(
+      (work ? registry.read(createOrUpdateWorkCallback.of(work)).get() : saveNew)(
         title,
         chosenIcon,
         chosenReward,
