@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { callApi, uniqueEmail } from '#e2e/api';
 import { setupJourney } from '#e2e/journey';
 import { stackInfo } from '#e2e/stack_info';
+import { leaveAndReturn } from './bank_support';
 import { answerGate, openLeftDrawer } from './drawer_support';
 import { openMailedLink } from './parents_page_support';
 import { makeFamily, signInOnce, type Family } from './shell_support';
@@ -135,10 +136,43 @@ describe("deleting a family's data", () => {
     expect(await accountExists(family)).toBe(false);
     // An app still holding the account's token cannot bring the family back as an empty one.
     const signIn = await callApi(family.user, 'POST', '/v1/me/sign_in', { is_anonymous: true });
-    expect(signIn.status).toBe(401);
+    expect(signIn.status).toBe(404);
     expect(rowsOnServer(family).families).toBe(0);
     await page.goto(`${stackInfo().apiUrl}/parents`);
     expect(await page.locator('h2').first().innerText()).toBe('Please log in');
     expect((await callApi(other.user, 'GET', '/v1/me')).status).toBe(200);
+  });
+
+  it('tells a device whose family was deleted elsewhere, forgets it and starts at the greeting', async () => {
+    const family = await makeFamily(['Sora']);
+    const app = await journey.openApp({ path: '/?blank', locale: 'en-US' });
+    const { page } = app;
+    await signInOnce(page, family.user);
+    await page.getByTestId('home-page').waitFor();
+    // Another device (or the parents' page) deletes the family while this one is open.
+    expect((await callApi(family.user, 'DELETE', '/v1/me')).status).toBe(200);
+
+    await leaveAndReturn(page);
+    const told = page.locator('[data-route="OkCancelDialogRoute"]', {
+      hasText: "This family's data was deleted.",
+    });
+    await told.waitFor();
+    await page.waitForTimeout(400);
+    await app.screenshot('family_deleted_elsewhere');
+    // Only this dialog: no "try again later" beside it.
+    expect(await page.locator('[data-route="GeneralErrorDialogRoute"]').count()).toBe(0);
+    await told.getByRole('button', { name: 'OK' }).click();
+
+    const onboarding = page.locator('[data-testid="onboarding-page"]');
+    await onboarding.waitFor({ timeout: 20_000 });
+    expect(await onboarding.getAttribute('data-step')).toBe('first');
+    const kept = await page.evaluate(() =>
+      Object.keys(localStorage).filter(
+        (key) => key.startsWith('CapacitorStorage.') || key.startsWith('firebase:authUser'),
+      ),
+    );
+    expect(kept).toEqual([]);
+    await app.screenshot('greeting_after_deletion_elsewhere');
+    expect(rowsOnServer(family).families).toBe(0);
   });
 });

@@ -2,7 +2,11 @@
 export class ApiError extends Error {
   override readonly name = 'ApiError';
 
-  constructor(readonly statusCode: number) {
+  /** `code` is the error body's code, read for a 404 only (which family, child or work is gone). */
+  constructor(
+    readonly statusCode: number,
+    readonly code: string | null = null,
+  ) {
     super('API Error');
   }
 }

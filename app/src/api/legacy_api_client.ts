@@ -50,6 +50,7 @@ export class LegacyApiClient {
   private readonly getsInFlight = new Map<string, Promise<JsonObject>>();
   /** Counts the changes sent, which part the GETs begun before each from those after it. */
   private changesSent = 0;
+  private readonly errorListeners = new Set<(error: ApiError) => void>();
 
   constructor(options: LegacyApiClientOptions) {
     this.baseUrl = options.baseUrl;
@@ -121,10 +122,33 @@ export class LegacyApiClient {
   ): Promise<JsonObject> {
     const response = await this.sendWith(headers, request);
     if (response.status !== 200) {
-      void response.body?.cancel().catch(() => undefined);
-      throw new ApiError(response.status);
+      const error = new ApiError(response.status, await this.notFoundCode(response));
+      this.errorListeners.forEach((listener) => listener(error));
+      throw error;
     }
     return this._decodeJson(response);
+  }
+
+  /**
+   * Tells `listener` of every answer other than 200, before the caller hears of it: a 404 for
+   * the signed-in user's family means the same whichever holder asked. Returns the unsubscribe.
+   */
+  onErrorAnswer(listener: (error: ApiError) => void): () => void {
+    this.errorListeners.add(listener);
+    return () => this.errorListeners.delete(listener);
+  }
+
+  private async notFoundCode(response: Response): Promise<string | null> {
+    if (response.status !== 404) {
+      void response.body?.cancel().catch(() => undefined);
+      return null;
+    }
+    try {
+      const code = (await this._decodeJson(response)).get('code');
+      return typeof code === 'string' ? code : null;
+    } catch {
+      return null;
+    }
   }
 
   private _encodeJson(map: JsonObject): Promise<string> {

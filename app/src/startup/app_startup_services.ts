@@ -2,6 +2,7 @@ import { initFirebase } from '#app/firebase/init_firebase';
 import { prepareOnboardingPage } from '#app/pages/root/onboarding_chunk';
 import { CurrentChildNotifier } from '#app/repository/children/current_child_notifier';
 import { CurrentFamilyNotifier } from '#app/repository/family/current_family_notifier';
+import { FamilyGoneNotifier } from '#app/repository/family/family_gone_notifier';
 import { createAppAudioManager } from '#app/repository/sound/audio_manager_provider';
 import type { Executor } from '#app/util/executor/executor';
 import { whenIdle } from '#app/util/idle/when_idle';
@@ -45,15 +46,34 @@ export function appStartupServices(): StartupServices {
       void manager.init(() => undefined);
       return manager;
     },
+<<<<<<< HEAD
     openSharedPref: once<SharedPref>(() => openSharedPref()),
     refreshFamily: async (registry) => {
       await registry.read(CurrentFamilyNotifier.provider).refresh();
       // A signed-in family goes back to onboarding only where this device has not finished
       // it; the backend's answer has just told whether the family existed before.
       if (!registry.read(sharedPrefProvider).getIsOnboardingFinished()) prepareOnboardingPage();
+=======
+    openSharedPref: once<SharedPref>(async () => {
+      const sharedPref = await openSharedPref();
+      // A first run shows onboarding next.
+      if (!sharedPref.getIsOnboardingFinished()) prepareOnboardingPage();
+      return sharedPref;
+    }),
+    // A family deleted elsewhere is an answer: the first screen tells it, not the error screen.
+    refreshFamily: async (registry) => {
+      const gone = registry.read(FamilyGoneNotifier.provider);
+      try {
+        await registry.read(CurrentFamilyNotifier.provider).refresh();
+      } catch (error) {
+        if (!gone.state) throw error;
+      }
+>>>>>>> 2c55b3e (A device whose family was deleted elsewhere tells the family so, signs out, clears its settings and starts at the greeting: the server answers a deleted account's sign-in with 404 family_deleted, and a 404 family_not_found for a family the app knew counts as the same answer; start-up and the error dialog leave the telling to it)
     },
     // Taking the holder creates it, which starts a refresh of its own; this one is waited for.
-    refreshCurrentChild: (registry) =>
-      registry.read(CurrentChildNotifier.provider).refreshCurrentChild(),
+    refreshCurrentChild: async (registry) => {
+      if (registry.read(FamilyGoneNotifier.provider).state) return;
+      await registry.read(CurrentChildNotifier.provider).refreshCurrentChild();
+    },
   };
 }

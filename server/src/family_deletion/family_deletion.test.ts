@@ -132,7 +132,7 @@ describe('DELETE /v1/me', () => {
       body: { is_anonymous: true },
     });
 
-    expect(signIn.status).toBe(401);
+    expect([signIn.status, signIn.body.code]).toEqual([404, 'family_deleted']);
     expect((await rowsOf(server.app.deps.store, a.id)).families).toBe(0);
     expect((await server.call('GET', '/v1/me', { token: a.token })).status).toBe(404);
     const fresh = await server.call('POST', '/v1/me/sign_in', {

@@ -1,4 +1,3 @@
-import { UnauthorizedError } from '#server/auth/auth_plugin';
 import { findFamilyByUid, lockFamily } from '#server/db/repositories/families_repo';
 import { inTransaction } from '#server/db/transaction';
 import type { ServiceDeps } from '#server/domain/deps';
@@ -14,6 +13,13 @@ export class AccountDeletionIncompleteError extends DomainError {
   }
 }
 
+/** The account's family was deleted, here or on another device. */
+export class FamilyDeletedError extends DomainError {
+  constructor() {
+    super(404, 'family_deleted', 'The family of this account was deleted');
+  }
+}
+
 export interface FamilyDeletion {
   /**
    * Deletes all data of the family of `uid` in one transaction, then its sign-in account. A
@@ -23,7 +29,8 @@ export interface FamilyDeletion {
   deleteFamilyOfUid(uid: string): Promise<void>;
   /**
    * Refuses a new family for an account that was deleted. Its ID tokens stay valid until they
-   * expire, and a sign-in with one would otherwise create an empty family for nobody.
+   * expire, and a sign-in with one would otherwise create an empty family for nobody. The
+   * answer is a 404 with its own code: a device still signed in learns its family is gone.
    */
   refuseDeletedAccount(uid: string): Promise<void>;
 }
@@ -50,7 +57,7 @@ export function familyDeletion(deps: ServiceDeps, accounts: AccountDeleter): Fam
       }
     },
     async refuseDeletedAccount(uid) {
-      if (await accounts.isDeleted(uid)) throw new UnauthorizedError();
+      if (await accounts.isDeleted(uid)) throw new FamilyDeletedError();
     },
   };
 }

@@ -1,4 +1,5 @@
 import { showGeneralErrorDialog } from '#app/components/dialog/general_error_dialog';
+import { FamilyGoneNotifier } from '#app/repository/family/family_gone_notifier';
 import type { Read } from '#app/state/read';
 import {
   _uiBlockStateController,
@@ -37,6 +38,8 @@ export async function performUIBlockingAction(
 function reportFailure(read: Read, error: unknown, onError?: (error: unknown) => void): void {
   try {
     const context = read(errorDialogContext).state;
+    // The family is gone: its own dialog says so, and "try again" would be untrue.
+    if (read(FamilyGoneNotifier.provider).state) return;
     if (onError) onError(error);
     else if (context) void showGeneralErrorDialog(context);
   } catch {

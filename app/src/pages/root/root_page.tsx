@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { firebaseUserProvider } from '#app/firebase/firebase_user_providers';
+import { useFamilyGoneDialog } from '#app/pages/root/family_gone_dialog';
 import { HomePageWrapper } from '#app/pages/root/home_page_wrapper';
 import { onboardingChunk } from '#app/pages/root/onboarding_chunk';
 import { chooseRootContent } from '#app/pages/root/root_content';
@@ -25,6 +26,8 @@ export const RootPage = observer(function RootPage() {
     void registry.read(AssetsNotifier.provider).refresh();
     // Once: the page and its registry stay for the app's whole life.
   }, [registry]);
+
+  useFamilyGoneDialog();
 
   useEffect(() => {
     // Error dialogs open from here, above the whole app and in its language.

@@ -69,9 +69,11 @@ describe('CurrentChildNotifier at start-up', () => {
     expect(app.stored('CurrentChildIDKey')).toBe(expected);
   });
 
-  it('marks onboarding finished for a family that existed, and not for a new one', async () => {
+  it('marks onboarding finished for a family that logs in from elsewhere, and not for a new one', async () => {
     scriptFamily([]);
-    const existing = await startUp();
+    const existing = await startUp({
+      user: { uid: 'u1', email: 'p@example.test', isAnonymous: false },
+    });
     expect(existing.stored('onboarding_finished_date')).toMatch(/^\d+$/);
 
     server.answer('POST', '/v1/me/sign_in', { body: { family: familyJson(), is_new: true } });
@@ -131,7 +133,11 @@ describe('CurrentChildNotifier at start-up', () => {
     const savedPath = `/v1/children/${saved ?? 'none'}`;
     if (routes.list) server.answer('GET', '/v1/children', { status: routes.list });
     if (routes.saved) server.answer('GET', savedPath, { status: routes.saved });
-    const harness = await createHarness({ stored: saved ? { CurrentChildIDKey: saved } : {} });
+    // A device that finished onboarding: the family's sign-in asks for nothing more.
+    const stored = { onboarding_finished_date: '1700000000000' };
+    const harness = await createHarness({
+      stored: saved ? { ...stored, CurrentChildIDKey: saved } : stored,
+    });
     await harness.registry.read(CurrentFamilyNotifier.provider).refresh();
     const current = harness.registry.read(CurrentChildNotifier.provider);
     const refreshed = current.refreshCurrentChild();

@@ -6,7 +6,16 @@ import type { Currency } from '#app/models/currency';
 import type { Family } from '#app/models/family';
 import { signedInUid } from '#app/repository/family/signed_in_uid';
 import { provider, type StateRegistry } from '#app/state/registry';
+import type { SharedPref } from '#app/platform/shared_pref/shared_pref';
 import { sharedPrefProvider } from '#app/platform/shared_pref/shared_pref_provider';
+
+/**
+ * This device made the family's first child and has not yet finished onboarding: the family
+ * exists on the backend by then, and a restart must still come back to the closing lines.
+ */
+function isOnboardingUnderway(sharedPref: SharedPref): boolean {
+  return sharedPref.getCurrentChildId() !== null && !sharedPref.getIsOnboardingFinished();
+}
 
 /**
  * The family of the signed-in Firebase user, as the backend knows it. Signing in to the
@@ -60,13 +69,25 @@ export class CurrentFamilyNotifier {
     const familyData = await this.apiClient.signIn(this._isAnonymous);
     if (uid !== signedInUid(this.registry)) return;
     const sharedPref = this.registry.read(sharedPrefProvider);
-    // A family that logs in with its address was set up elsewhere. An anonymous account never
-    // leaves its device, so its family was made here, maybe by an onboarding that quit before
-    // its child or its works: this device's own finished date tells, and onboarding resumes.
-    if (!familyData.isNew && !this._isAnonymous) {
+    if (!familyData.isNew && (await this.skipsOnboarding(sharedPref))) {
       await sharedPref.saveOnboardingFinishedDate();
     }
     this.publish(uid, familyData.family);
+  }
+
+  /**
+   * Whether a family the backend knew before is done with onboarding on this device. One that
+   * logs in with its address, or has a child, was set up; an anonymous one without children was
+   * made here by an onboarding that quit before its child, which starts again at the greeting.
+   * A child kept without a finished date means the same onboarding quit later: it resumes at
+   * the works. Only that rare device asks for the children here.
+   */
+  private async skipsOnboarding(sharedPref: SharedPref): Promise<boolean> {
+    if (sharedPref.getIsOnboardingFinished() || isOnboardingUnderway(sharedPref)) {
+      return sharedPref.getIsOnboardingFinished();
+    }
+    if (!this._isAnonymous) return true;
+    return (await this.apiClient.getChildren()).length > 0;
   }
 
   /** Creates the family on the backend with its first currency; onboarding calls it once. */

@@ -1,8 +1,7 @@
 import { legacyApiClientProvider } from '#app/api/legacy_api_client_provider';
-import { authRepositoryProvider } from '#app/firebase/auth_repository';
 import { restartApp } from '#app/platform/app_restart/restart_app';
+import { forgetFamilyOnDevice } from '#app/repository/family/family_gone_notifier';
 import type { Read } from '#app/state/read';
-import { sharedPrefProvider } from '#app/platform/shared_pref/shared_pref_provider';
 
 /**
  * Deletes the family on the backend (with its sign-in account), then forgets it on this device:
@@ -15,9 +14,5 @@ export async function deleteFamilyData(
   restart: () => void = restartApp,
 ): Promise<void> {
   await read(legacyApiClientProvider).deleteFamilyData();
-  await Promise.allSettled([
-    read(authRepositoryProvider).signOut(),
-    read(sharedPrefProvider).clearAll(),
-  ]);
-  restart();
+  await forgetFamilyOnDevice(read, restart);
 }
