@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { callApi } from '#e2e/api';
 import { setupJourney } from '#e2e/journey';
+import { childrenLabel } from './drawer_support';
 import { playedSounds, recordPlayedSounds } from './played_sounds';
 import { addWork, makeFamily, startSignedIn } from './shell_support';
 
@@ -14,7 +15,7 @@ const primaryColour = (page: Page) =>
 
 /** "Setting" of the right drawer, as the child reaches it. */
 async function openSettings(page: Page, setting = 'せってい', theme = 'いろのテーマ') {
-  await page.getByLabel('children').click();
+  await page.getByLabel(childrenLabel).click();
   await page.locator('[data-route="RightDrawerRoute"]').getByText(setting).click();
   await page.locator('[data-route="ChildSettingRoute"]').getByText(theme).waitFor();
 }

@@ -2,8 +2,12 @@ import type { Locator, Page } from 'playwright-core';
 
 // Helpers of the drawer journeys: the two drawers and the parental gate in front of links.
 
+/** The app bar's corner buttons, named in the device's language. */
+export const menuLabel = /^(menu|メニュー|選單)$/;
+export const childrenLabel = /^(children|こどもたち|孩子們)$/;
+
 export async function openLeftDrawer(page: Page): Promise<Locator> {
-  await page.getByLabel('menu').click();
+  await page.getByLabel(menuLabel).click();
   const drawer = page.locator('[data-route="LeftDrawerRoute"]');
   await drawer.locator('.left-drawer__menu').waitFor();
   // Until its slide-in has ended.
@@ -12,7 +16,7 @@ export async function openLeftDrawer(page: Page): Promise<Locator> {
 }
 
 export async function openRightDrawer(page: Page): Promise<Locator> {
-  await page.getByLabel('children').click();
+  await page.getByLabel(childrenLabel).click();
   const drawer = page.locator('[data-route="RightDrawerRoute"]');
   await drawer.locator('.right-drawer__children').waitFor();
   await page.waitForTimeout(400);

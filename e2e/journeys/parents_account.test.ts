@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { callApi, uniqueEmail, type TestUser } from '#e2e/api';
 import { setupJourney } from '#e2e/journey';
 import { stackInfo } from '#e2e/stack_info';
+import { menuLabel } from './drawer_support';
 import { completeOnServer, familyWithWorks, type HomeFamily, openHome } from './home_support';
 
 const journey = setupJourney('parents_account');
@@ -24,7 +25,7 @@ const openFamilyHome = (family: HomeFamily, locale = 'en-US') =>
 async function openMenuEntry(page: Page, label: string) {
   const drawer = route(page, 'LeftDrawerRoute');
   // Back from an entry's page, the drawer is still open.
-  if ((await drawer.count()) === 0) await page.getByLabel('menu').click();
+  if ((await drawer.count()) === 0) await page.getByLabel(menuLabel).click();
   await drawer.getByText(label).click();
 }
 

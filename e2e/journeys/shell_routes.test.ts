@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setupJourney } from '#e2e/journey';
 import { makeFamily, startSignedIn } from './shell_support';
+import { childrenLabel } from './drawer_support';
 
 const journey = setupJourney('shell_routes');
 
@@ -19,7 +20,7 @@ describe('routes and languages', () => {
     await startSignedIn(app.context, family.user);
     await page.reload();
     // The child's settings open from the drawer of children, behind the right corner button.
-    await page.getByLabel('children').click();
+    await page.getByLabel(childrenLabel).click();
     const drawer = page.locator('[data-route="RightDrawerRoute"]');
     await drawer.getByText('せってい').click();
     const settings = page.locator('[data-route="ChildSettingRoute"]');

@@ -70,7 +70,8 @@ function connectBouncingScroll(root: HTMLElement): () => void {
       moveContent(container, 0, 'none');
       return;
     }
-    event.preventDefault();
+    // A touchmove the browser already scrolls with cannot be cancelled; asking logs a warning.
+    if (event.cancelable) event.preventDefault();
     moveContent(container, rubberBand(pull, container.clientHeight / 2), 'none');
   };
   const onEnd = () => {

@@ -129,6 +129,11 @@ export const En: S = {
   deleteFamilyDataAlert:
     "All of this family's children, works, wallet, bank and loan records and its sign-in account will be deleted. This cannot be undone.",
   deleteFamilyDataConfirm: 'Delete',
+  menuButtonLabel: 'menu',
+  childrenButtonLabel: 'children',
+  closeButtonLabel: 'close',
+  familyDataDeletedElsewhere:
+    "This family's data was deleted.\nThe app starts again from the beginning.",
   suggestedWorkBrushTeeth: 'Brush my teeth',
   suggestedWorkTidyToys: 'Tidy up my toys',
   suggestedWorkSetTable: 'Help set the table',

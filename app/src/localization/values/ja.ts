@@ -132,6 +132,10 @@ export const Ja: S = {
   deleteFamilyDataAlert:
     'この家族のすべての子ども、おしごと、おさいふ・ちょきん・かりいれの記録と、ログイン用のアカウントが削除されます。元に戻すことはできません。',
   deleteFamilyDataConfirm: '削除する',
+  menuButtonLabel: 'メニュー',
+  childrenButtonLabel: 'こどもたち',
+  closeButtonLabel: 'とじる',
+  familyDataDeletedElsewhere: 'このかぞくのデータはさくじょされたよ。\nさいしょからはじめるね。',
   suggestedWorkBrushTeeth: 'はをみがく',
   suggestedWorkTidyToys: 'おもちゃをかたづける',
   suggestedWorkSetTable: 'おさらをならべる',

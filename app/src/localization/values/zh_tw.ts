@@ -126,6 +126,10 @@ export const ZhTw: S = {
   deleteFamilyDataAlert:
     '這個家庭的所有孩子、工作、錢包・存款・借款的紀錄，以及登入帳號都會被刪除。刪除後無法復原。',
   deleteFamilyDataConfirm: '刪除',
+  menuButtonLabel: '選單',
+  childrenButtonLabel: '孩子們',
+  closeButtonLabel: '關閉',
+  familyDataDeletedElsewhere: '這個家庭的資料已被刪除。\n將從頭開始。',
   suggestedWorkBrushTeeth: '刷牙',
   suggestedWorkTidyToys: '收拾玩具',
   suggestedWorkSetTable: '幫忙擺碗筷',

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAware } from '#app/view_kit/keyboard_aware';
 import { parentsFontStack } from '#app/config/parents_font';
+import { useS } from '#app/localization/app_localizations_context';
 import { useCurrentRoute } from '#app/routing/router_context';
 import { BaseScrollableScaffoldBody } from '#app/view_kit/page_body/base_scrollable_scaffold_body';
 import { BelowAppBarViewPadding } from '#app/view_kit/page_body/view_insets';
@@ -31,6 +32,7 @@ export function ParentsPageScaffold({
   readonly actions?: ReactNode;
   readonly children: readonly ReactNode[];
 }) {
+  const s = useS();
   const { appBarTheme, scaffoldBackgroundColor } = useThemeData();
   const route = useCurrentRoute();
   const modal = route.entry.presentation === 'fullscreenDialog';
@@ -49,7 +51,7 @@ export function ParentsPageScaffold({
               <button
                 type="button"
                 className="parents-page__back"
-                aria-label={modal ? 'close' : 'back'}
+                aria-label={modal ? s.closeButtonLabel : s.back}
                 onClick={() => route.close()}
               >
                 <BackGlyph kind={modal ? 'close' : 'back'} />

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import { useS } from '#app/localization/app_localizations_context';
 import { CircularButton } from '#app/view_kit/wave_app_bar/circular_button';
 import { SvgAssetImage } from '#zepkit/images/svg_asset_image';
 import { darkenWithBlack, shadowBlackAlpha } from '#zepkit/theme/color';
@@ -37,6 +38,7 @@ export function AppBarMenuStack({
   readonly showMenu: boolean;
   readonly children: ReactNode;
 }) {
+  const s = useS();
   const actions = useContext(AppBarMenuActionsContext);
   const { colorScheme } = useThemeData();
   return (
@@ -51,7 +53,7 @@ export function AppBarMenuStack({
       >
         <CircularButton
           color={0xff796b5c}
-          label={showMenu ? 'menu' : 'close'}
+          label={showMenu ? s.menuButtonLabel : s.closeButtonLabel}
           onTap={showMenu ? actions.openLeftDrawer : actions.back}
         >
           <MenuGlyph kind={showMenu ? 'menu' : 'close'} />
@@ -67,7 +69,7 @@ export function AppBarMenuStack({
         >
           <CircularButton
             color={darkenWithBlack(colorScheme.primary, shadowBlackAlpha)}
-            label="children"
+            label={s.childrenButtonLabel}
             onTap={actions.openRightDrawer}
           >
             <SvgAssetImage path="assets/ic_smily.svg" color={0xffffffff} width={32} height={32} />
