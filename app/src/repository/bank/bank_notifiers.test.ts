@@ -62,17 +62,16 @@ describe('BankBalanceNotifier', () => {
   it('tells an approved loan to exactly one of two loads that overlap', async () => {
     const app = await bankOf({ 'lastLoanAmount-c1': '500' });
     server.answer('GET', `${bank}/balance`, balanceOf(800));
-    const first = server.hold('GET', `${bank}/balance`);
-    const second = server.hold('GET', `${bank}/balance`);
+    const held = server.hold('GET', `${bank}/balance`);
     const seen: (Num | null | undefined)[] = [];
     const stop = reaction(
       () => app.balance.state,
       () => seen.push(app.balanceState()?.lastLoanAmount),
     );
+    // Both begin before the answer comes (they may share its request).
     const loads = [app.balance.refresh(), app.balance.refresh()];
-    await Promise.all([first.arrived, second.arrived]);
-    second.release();
-    first.release();
+    await held.arrived;
+    held.release();
     await Promise.all(loads);
     stop();
     // The first to come compares with 500 and tells the approval; the other already knows 800.
