@@ -132,6 +132,7 @@ export const En: S = {
   menuButtonLabel: 'menu',
   childrenButtonLabel: 'children',
   closeButtonLabel: 'close',
+  noWorksYet: "No works yet.\nAsk your parents to add some on the guardians' admin page.",
   familyDataDeletedElsewhere:
     "This family's data was deleted.\nThe app starts again from the beginning.",
   suggestedWorkBrushTeeth: 'Brush my teeth',

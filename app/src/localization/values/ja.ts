@@ -135,6 +135,7 @@ export const Ja: S = {
   menuButtonLabel: 'メニュー',
   childrenButtonLabel: 'こどもたち',
   closeButtonLabel: 'とじる',
+  noWorksYet: 'まだ やることが ないよ。\nおうちのひとに「保護者管理ページ」で つくってもらってね。',
   familyDataDeletedElsewhere: 'このかぞくのデータはさくじょされたよ。\nさいしょからはじめるね。',
   suggestedWorkBrushTeeth: 'はをみがく',
   suggestedWorkTidyToys: 'おもちゃをかたづける',

@@ -125,6 +125,7 @@ export const plainTextKeys = [
   'deleteFamilyDataAlert',
   'deleteFamilyDataConfirm',
   'familyDataDeletedElsewhere',
+  'noWorksYet',
   'menuButtonLabel',
   'childrenButtonLabel',
   'closeButtonLabel',

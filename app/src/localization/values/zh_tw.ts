@@ -129,6 +129,7 @@ export const ZhTw: S = {
   menuButtonLabel: '選單',
   childrenButtonLabel: '孩子們',
   closeButtonLabel: '關閉',
+  noWorksYet: '還沒有待辦事項。\n請家長在「家長管理頁面」新增。',
   familyDataDeletedElsewhere: '這個家庭的資料已被刪除。\n將從頭開始。',
   suggestedWorkBrushTeeth: '刷牙',
   suggestedWorkTidyToys: '收拾玩具',

@@ -13,13 +13,14 @@ export interface SuggestedWork {
   readonly reward: Num;
 }
 
-interface Suggestion {
+export interface Suggestion {
   readonly title: PlainTextKey;
   /** The server's name of the fitting icon. */
   readonly icon: string;
 }
 
-const suggestions: readonly Suggestion[] = [
+/** Also given by the server to a child the parents' page adds. */
+export const workSuggestions: readonly Suggestion[] = [
   {
     title: 'suggestedWorkBrushTeeth',
     icon: 'brashTeeth',
@@ -53,7 +54,7 @@ export function suggestedWorks(
   if (!firstIcon) return [];
   const options = getWorkRewardOptions(currency);
   const rewards = currencyRecords[currency].suggestedRewards;
-  return suggestions.map((suggestion, index) => ({
+  return workSuggestions.map((suggestion, index) => ({
     title: s[suggestion.title],
     iconUrl: (icons.find((icon) => icon.id === suggestion.icon) ?? firstIcon).url,
     reward: nearestOption(options, rewards[index] ?? 0),

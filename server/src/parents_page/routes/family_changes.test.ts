@@ -155,6 +155,7 @@ describe('children and family settings', () => {
     await postOnChildPage(`/parents/children/${childId}`, { name: 'はな', theme: 'purple' });
     await visitor.post('/parents/children', { name: '小明', theme: 'green' });
     const children = (await api('/v1/children')).body.children as {
+      id: string;
       name: string;
       theme_color: string;
     }[];
@@ -162,6 +163,19 @@ describe('children and family settings', () => {
       ['はな', 'purple'],
       ['小明', 'green'],
     ]);
+    // The new child starts with the works onboarding gives, in the page's language.
+    const added = children.find((child) => child.name === '小明');
+    const works = (await api(`/v1/children/${added?.id}/works`)).body.works as {
+      title: string;
+      reward: number;
+      icon_url: { normal: string };
+    }[];
+    expect(works.map((work) => [work.title, work.reward])).toEqual([
+      ['Brush my teeth', 0.1],
+      ['Tidy up my toys', 0.2],
+      ['Help set the table', 0.2],
+    ]);
+    expect(works[0]?.icon_url.normal).toMatch(/\/icon_work_brashTeeth\.svg$/);
   });
 
   it('save time zone and interest rate together, or neither', async () => {

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { createChild, listChildren } from '#server/domain/children';
+import { addSuggestedWorks } from '#server/parents_page/suggested_works';
 import { familyTimeZone, setAccountInterestRate, setFamilyTimeZone } from '#server/domain/families';
 import { BadRequestError } from '#server/domain/errors';
 import { isValidTimeZone } from '#server/domain/time_zone';
@@ -60,10 +61,11 @@ export const familyRoutes: FastifyPluginAsync<PageEnv> = async (app, env) => {
   app.post('/children', async (request, reply) => {
     const { family } = visitOf(request);
     return runChange(reply, `${pagePaths.home}#children`, async () => {
-      await createChild(env.deps, family, {
+      const child = await createChild(env.deps, family, {
         name: formField(request, 'name'),
         themeColor: formField(request, 'theme') || 'blue',
       });
+      await addSuggestedWorks(env.deps, family, child, ledgerLanguage(request), env.icons);
       return 'childAdded';
     });
   });

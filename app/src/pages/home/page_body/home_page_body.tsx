@@ -9,6 +9,7 @@ import { taskGridCellWidth } from '#app/pages/home/task_card/task_card_geometry'
 import { cardRestMargin, PressableCardCell } from '#app/pages/home/page_body/pressable_card_cell';
 import { familyCurrencyProvider } from '#app/repository/family/family_currency_provider';
 import { TodayWorlListNotifier } from '#app/repository/works/today_work_list_notifier';
+import { useS } from '#app/localization/app_localizations_context';
 import { useAppRouter } from '#app/routing/router_context';
 import { useProvider, useRegistry } from '#app/state/registry_context';
 import { useTransitionValue } from '#app/state/transition_value';
@@ -18,6 +19,7 @@ import { WorkIcon } from '#app/view_kit/work_icon/work_icon';
 import { IcCheck, IcMoney } from '#zepkit/icons/badge_icons';
 import { useScreenWidth } from '#zepkit/layout/use_screen_width';
 import { useThemeData } from '#zepkit/theme/theme_scope';
+import './home_page_body.css';
 
 const noWorks: readonly Work[] = [];
 
@@ -65,10 +67,20 @@ export const HomePageBody = observer(function HomePageBody() {
   useEffect(() => {
     if (works !== noWorks) firstScreenDrawn();
   }, [works]);
+  const s = useS();
+  // A child without works (added on the parents' page, or all deleted) hears how they come.
+  const noneYet = todayWorks.state.kind === 'data' && todayWorks.state.value.works.length === 0;
   return (
     <div style={{ height: '100%' }} data-testid="home-page-body">
       <BaseScrollableScaffoldBody>
         {[
+          ...(noneYet
+            ? [
+                <p key="none" className="home-page-body__no-works" data-testid="no-works">
+                  {s.noWorksYet}
+                </p>,
+              ]
+            : []),
           <div
             key="grid"
             role="list"
