@@ -163,9 +163,10 @@ describe("deleting a family's data", () => {
     expect(await page.locator('[data-route="GeneralErrorDialogRoute"]').count()).toBe(0);
     await told.getByRole('button', { name: 'OK' }).click();
 
-    const onboarding = page.locator('[data-testid="onboarding-page"]');
-    await onboarding.waitFor({ timeout: 20_000 });
-    expect(await onboarding.getAttribute('data-step')).toBe('first');
+    // The app starts again, at the greeting.
+    await page
+      .locator('[data-testid="onboarding-page"][data-step="first"]')
+      .waitFor({ timeout: 20_000 });
     const kept = await page.evaluate(() =>
       Object.keys(localStorage).filter(
         (key) => key.startsWith('CapacitorStorage.') || key.startsWith('firebase:authUser'),

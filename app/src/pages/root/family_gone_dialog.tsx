@@ -1,6 +1,8 @@
 import { reaction } from 'mobx';
 import { useEffect } from 'react';
 import { showOkCancelDialog } from '#app/components/dialog/ok_cancel_dialog';
+import { performUIBlockingAction } from '#app/components/ui_blocking/perform_ui_blocking_action';
+import type { Read } from '#app/components/ui_blocking/read';
 import { AppLocalizations } from '#app/localization/app_localizations';
 import {
   FamilyGoneNotifier,
@@ -23,8 +25,10 @@ export function useFamilyGoneDialog(): void {
       (isGone) => {
         if (!isGone) return;
         const message = AppLocalizations.currentValues.familyDataDeletedElsewhere;
+        const read: Read = (target) => registry.read(target);
+        // Under the blocking overlay until the new start: nothing is left to press meanwhile.
         void showOkCancelDialog(router, { message, okOnly: true }).then(() =>
-          forgetFamilyOnDevice((target) => registry.read(target)),
+          performUIBlockingAction(read, () => forgetFamilyOnDevice(read)),
         );
       },
       { fireImmediately: true },
