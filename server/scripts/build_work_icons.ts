@@ -1,6 +1,7 @@
 // Builds server/assets/work_icons/ from the UI kit's work icons: one picture per server icon
-// name (icon_work_<name>.svg) and its shadow (icon_shdw_<name>.svg), a flat silhouette in the
-// muted brown. Names the app has no picture for are drawn here.
+// name (icon_work_<name>.svg) and its shadow (icon_shdw_<name>.svg), the bordered picture the
+// app's cards show for an icon it has no picture of its own for: the same picture in a thick
+// white outline, like the kit's Border icons. Names the app has no picture for are drawn here.
 //
 //   npx tsx server/scripts/build_work_icons.ts
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -9,7 +10,6 @@ import { join, resolve } from 'node:path';
 const repoRoot = resolve(import.meta.dirname, '../..');
 const kitIcons = join(repoRoot, 'packages/zepkit/assets/icon');
 const outDir = join(repoRoot, 'server/assets/work_icons');
-const MUTED = '#B2A494';
 
 /** Server names and the UI kit picture each is drawn from. */
 const kitPictures: Record<string, string> = {
@@ -66,26 +66,38 @@ const ownPictures: Record<string, string> = {
 </svg>`,
 };
 
-/** The picture as one flat shape: every colour becomes the muted brown. */
-function silhouette(svg: string): string {
-  return svg
-    .replace(/fill="(?!none)[^"]*"/g, `fill="${MUTED}"`)
-    .replace(/stroke="(?!none)[^"]*"/g, `stroke="${MUTED}"`);
+/** A white outline of 8 % of the size around the whole picture, under the picture itself. */
+function bordered(svg: string): string {
+  const start = svg.indexOf('>') + 1;
+  const end = svg.lastIndexOf('</svg>');
+  const body = svg.slice(start, end).trim();
+  const outline = body
+    .replace(/ stroke="[^"]*"/g, '')
+    .replace(/ stroke-width="[^"]*"/g, '')
+    .replace(/ fill-opacity="[^"]*"/g, '')
+    .replace(/ fill="(?!none)[^"]*"/g, ' fill="#FFFFFF"');
+  const width = 2.5 + 80 * 0.08 * 2;
+  return `${svg.slice(0, start)}\n<g stroke="#FFFFFF" stroke-width="${width}" stroke-linejoin="round" stroke-linecap="round">${outline}</g>\n${body}\n</svg>`;
 }
 
 function main(): void {
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
-  const pictures: [string, string][] = [
-    ...Object.entries(kitPictures).map(([name, file]): [string, string] => [
+  const pictures: [string, string, string][] = [
+    ...Object.entries(kitPictures).map(([name, file]): [string, string, string] => [
       name,
       readFileSync(join(kitIcons, `${file}.svg`), 'utf8'),
+      readFileSync(join(kitIcons, `${file}Border.svg`), 'utf8'),
     ]),
-    ...Object.entries(ownPictures),
+    ...Object.entries(ownPictures).map(([name, svg]): [string, string, string] => [
+      name,
+      svg,
+      bordered(svg),
+    ]),
   ];
-  for (const [name, svg] of pictures) {
+  for (const [name, svg, border] of pictures) {
     writeFileSync(join(outDir, `icon_work_${name}.svg`), svg.endsWith('\n') ? svg : `${svg}\n`);
-    writeFileSync(join(outDir, `icon_shdw_${name}.svg`), `${silhouette(svg).trimEnd()}\n`);
+    writeFileSync(join(outDir, `icon_shdw_${name}.svg`), `${border.trimEnd()}\n`);
   }
   console.log(`${pictures.length} work icons written to ${outDir}`);
 }

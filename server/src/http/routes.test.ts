@@ -332,7 +332,8 @@ describe('transport', () => {
     expect(tshirts?.url.normal.split('/').at(-1)).toBe('icon_work_tshirts.svg');
     const picture = await fetch(`${server.url}/static/work_icons/icon_shdw_tshirts.svg`);
     expect(picture.headers.get('content-type')).toContain('image/svg+xml');
-    expect(await picture.text()).toContain('#B2A494');
+    // The bordered picture the cards show: the icon in a thick white outline.
+    expect(await picture.text()).toMatch(/<g stroke="#FFFFFF" stroke-width="[\d.]+"/);
     expect((await fetch(`${server.url}/static/work_icons/..%2Fpackage.json`)).status).toBe(404);
     const preflight = await fetch(`${server.url}/v1/children`, {
       method: 'OPTIONS',
