@@ -81,6 +81,8 @@ export const manifest: readonly AssetEntry[] = [
   svg(`${KIT}/icon/ic_money.svg`, square(24)),
   svg(`${KIT}/coin.svg`, square(36)),
   png(`${KIT}/ribbon_title/walletRibbon.png`, { width: 163, height: 45.5 }),
+  png(`${KIT}/ribbon_title/walletRibbon_ja.png`, { width: 163, height: 45.5 }),
+  png(`${KIT}/ribbon_title/walletRibbon_ct.png`, { width: 163, height: 45.5 }),
   png(`${KIT}/pattern/img_repeat_white_dots.png`, square(24)),
   png(`${KIT}/pattern/img_repeat_stripe_green.png`, square(20)),
   png(`${KIT}/pattern/img_repeat_stripe_gray.png`, square(20)),

@@ -136,7 +136,9 @@ const reviewBoard = svgDocument(
 /** Every PNG picture's SVG source, by the PNG's URL. */
 export function pngSources(): Record<string, string> {
   const files: Record<string, string> = {
-    'packages/zepkit/assets/ribbon_title/walletRibbon.png': walletTitleRibbonSvg(),
+    'packages/zepkit/assets/ribbon_title/walletRibbon.png': walletTitleRibbonSvg('en'),
+    'packages/zepkit/assets/ribbon_title/walletRibbon_ja.png': walletTitleRibbonSvg('ja'),
+    'packages/zepkit/assets/ribbon_title/walletRibbon_ct.png': walletTitleRibbonSvg('ct'),
     'packages/zepkit/assets/pattern/img_repeat_white_dots.png': whiteDots,
     'packages/zepkit/assets/pattern/img_repeat_stripe_green.png': stripes(c.green, c.greenLight),
     'packages/zepkit/assets/pattern/img_repeat_stripe_gray.png': stripes('#BDBDBD', '#D3D3D3'),

@@ -78,13 +78,14 @@ export function ribbonSvg(type: RibbonType, language: RibbonLanguage): string {
   );
 }
 
-/** The wallet card's title ribbon (one picture for every language). */
-export function walletTitleRibbonSvg(): string {
+/** The wallet card's title ribbon, with its word in `language` like the other ribbons. */
+export function walletTitleRibbonSvg(language: RibbonLanguage): string {
   const [w, h] = [163, 45.5];
   const { face, deep } = ribbonColors.wallet;
+  const word = ribbonWords.wallet[language];
   return svgDocument(
     w,
     h,
-    ribbonShape(w, h, face, deep) + ribbonWord('WALLET', w / 2, h * 0.57, 16, w * 0.55, deep),
+    ribbonShape(w, h, face, deep) + ribbonWord(word, w / 2, h * 0.57, 16, w * 0.55, deep),
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useAppLocalizations } from '#app/localization/app_localizations_context';
 import { useElementSize } from '#zepkit/layout/use_element_size';
 import { assetUrl } from '#zepkit/assets/asset_url';
 
@@ -24,6 +25,12 @@ export function walletCardGeometry(width: number) {
   };
 }
 
+/** The title ribbon in the language of the string table, as the other ribbons are. */
+function walletRibbonPath(languageCode: string): string {
+  const suffix = languageCode === 'ja' ? '_ja' : languageCode === 'zh' ? '_ct' : '';
+  return `assets/ribbon_title/walletRibbon${suffix}.png`;
+}
+
 /** The wallet: a cream panel with the amount under a ribbon, the unit word on a badge below. */
 export function WalletCard({
   amount,
@@ -33,6 +40,7 @@ export function WalletCard({
   readonly unit: string;
 }) {
   const [ref, size] = useElementSize<HTMLDivElement>();
+  const { languageCode } = useAppLocalizations().locale;
   const g = walletCardGeometry(size?.width ?? walletCardMaxWidth);
   return (
     <div ref={ref} style={{ width: '100%' }}>
@@ -56,7 +64,6 @@ export function WalletCard({
             justifyContent: 'center',
             color: brown,
             fontSize: 48,
-            fontWeight: 700,
             lineHeight: 1,
             whiteSpace: 'nowrap',
           }}
@@ -64,7 +71,7 @@ export function WalletCard({
           <span data-testid="wallet-amount">{amount}</span>
         </div>
         <img
-          src={assetUrl('assets/ribbon_title/walletRibbon.png', 'zepkit')}
+          src={assetUrl(walletRibbonPath(languageCode), 'zepkit')}
           alt=""
           draggable={false}
           style={{
@@ -102,7 +109,6 @@ export function WalletCard({
                 color: cream,
                 borderRadius: g.frame.height / 2,
                 fontSize: 20,
-                fontWeight: 700,
                 display: 'flex',
                 alignItems: 'center',
                 whiteSpace: 'nowrap',
