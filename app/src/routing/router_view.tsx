@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useId, useLayoutEffect, useRef } from 'react';
 import { afterNextPaint } from '#app/routing/after_next_paint';
 import type { AppRouter } from '#app/routing/app_router';
 import type { RouteEntry } from '#app/routing/route_entry';
@@ -108,6 +108,7 @@ const RouteLayer = observer(function RouteLayer(props: LayerProps) {
   useInputWhileOnTop(layer, interactive, entry.presentation !== 'page', leaving || settled);
 
   const popup = entry.presentation === 'popup';
+  const contentId = useId();
   const content = <RouteEntryContext value={entry}>{entry.build()}</RouteEntryContext>;
   return (
     <div
@@ -118,6 +119,8 @@ const RouteLayer = observer(function RouteLayer(props: LayerProps) {
       tabIndex={popup || entry.presentation === 'fullscreenDialog' ? -1 : undefined}
       role={popup ? 'dialog' : undefined}
       aria-modal={popup ? true : undefined}
+      // A dialog or drawer is named by what it shows.
+      aria-labelledby={popup ? contentId : undefined}
     >
       {popup ? (
         <div ref={moving} className="route-layer__fill">
@@ -129,11 +132,17 @@ const RouteLayer = observer(function RouteLayer(props: LayerProps) {
             }}
           />
           {entry.side ? (
-            <div ref={drawer} className={`route-layer__drawer route-layer__drawer--${entry.side}`}>
+            <div
+              ref={drawer}
+              id={contentId}
+              className={`route-layer__drawer route-layer__drawer--${entry.side}`}
+            >
               {content}
             </div>
           ) : (
-            <div className="route-layer__popup">{content}</div>
+            <div id={contentId} className="route-layer__popup">
+              {content}
+            </div>
           )}
         </div>
       ) : (

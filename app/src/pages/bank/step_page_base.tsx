@@ -33,7 +33,15 @@ export function StepPageBase({ step, message, children, primary, secondary }: St
             titleBackgroundColor={0xff566666}
             shapeColor={colorScheme.surface}
           >
-            <h2 style={{ margin: 0, fontSize: 24, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
+            <h2
+              style={{
+                margin: 0,
+                fontSize: 24,
+                fontWeight: 'normal',
+                textAlign: 'center',
+                whiteSpace: 'pre-wrap',
+              }}
+            >
               {message}
             </h2>
           </RoundRectBox>

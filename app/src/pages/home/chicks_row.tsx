@@ -7,11 +7,21 @@ const chickAspectRatio = 0.7010227272727273;
 /** The slot whose chick is alive once its animation has loaded. */
 const animatedSlot = 3;
 
+/**
+ * A chick is as high as the row (its width follows from its own proportions) and no wider than
+ * its slot: sized by the slot's width instead, it stood 1.8 times the row's height.
+ */
+const chickBox = {
+  height: '100%',
+  maxWidth: '100%',
+  aspectRatio: String(chickAspectRatio),
+} as const;
+
 const chickPicture = (slot: number) => `assets/chicken/chicken${slot + 1}.svg`;
 
 const ChickPicture = memo(function ChickPicture({ slot }: { readonly slot: number }) {
   return (
-    <div style={{ aspectRatio: String(chickAspectRatio), width: '100%' }}>
+    <div style={chickBox}>
       <SvgAssetImage
         path={chickPicture(slot)}
         width="100%"
@@ -50,13 +60,17 @@ export function ChicksRow() {
       {[0, 1, 2, 3, 4].map((slot) => (
         <div
           key={slot}
-          style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'flex-end' }}
+          style={{
+            flex: '1 1 0',
+            minWidth: 0,
+            height: '100%',
+            display: 'flex',
+            alignItems: 'flex-end',
+            justifyContent: 'center',
+          }}
         >
           {slot === animatedSlot && whiteChick ? (
-            <div
-              data-testid="chicks-row-animated"
-              style={{ width: '100%', aspectRatio: String(chickAspectRatio) }}
-            >
+            <div data-testid="chicks-row-animated" style={chickBox}>
               {whiteChick}
             </div>
           ) : (

@@ -47,6 +47,9 @@ function WaveAppBarBottom({ color }: { readonly color: string }) {
   );
 }
 
+/** The corner buttons' inset and width, with 8 pixels between them and the title. */
+const titleSideClearance = 16 + 56 + 8;
+
 /** The short title bar of the secondary pages. */
 export function WaveAppBarView({ title }: { readonly title: string }) {
   const { colorScheme } = useThemeData();
@@ -62,11 +65,19 @@ export function WaveAppBarView({ title }: { readonly title: string }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
+          // Clear of the round corner buttons on both sides (16 + 56 + a gap), so the title
+          // stays centred and wraps within the width left between them.
+          paddingLeft: `calc(env(safe-area-inset-left, 0px) + ${titleSideClearance}px)`,
+          paddingRight: `calc(env(safe-area-inset-right, 0px) + ${titleSideClearance}px)`,
         }}
       >
         <h1
           style={{
             margin: 0,
+            minWidth: 0,
+            textAlign: 'center',
+            lineHeight: 1.15,
+            overflowWrap: 'anywhere',
             fontSize: 28,
             fontWeight: 700,
             color: cssColor(colorScheme.onPrimary),

@@ -10,6 +10,9 @@ import { cssColor } from '#zepkit/theme/color';
 
 const rowStyle = { padding: '8px 0' } as const;
 
+/** A square on phones; on a tablet no taller than this, so its picture stays in view. */
+const emptyHistoryMaxHeight = 360;
+
 function EmptyHistory() {
   const s = useS();
   return (
@@ -17,13 +20,14 @@ function EmptyHistory() {
       data-testid="bank-history-empty"
       style={{
         aspectRatio: '1',
+        maxHeight: emptyHistoryMaxHeight,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <div style={{ width: '70%', aspectRatio: '1', marginBottom: 12 }}>
+      <div style={{ width: '70%', maxHeight: '70%', aspectRatio: '1', marginBottom: 12 }}>
         <LottieAsset path="assets/animation/reading_book.json" repeat />
       </div>
       <div style={{ fontSize: 18, textAlign: 'center' }}>{s.recordEmpty}</div>
