@@ -46,20 +46,7 @@ export function appStartupServices(): StartupServices {
       void manager.init(() => undefined);
       return manager;
     },
-<<<<<<< HEAD
     openSharedPref: once<SharedPref>(() => openSharedPref()),
-    refreshFamily: async (registry) => {
-      await registry.read(CurrentFamilyNotifier.provider).refresh();
-      // A signed-in family goes back to onboarding only where this device has not finished
-      // it; the backend's answer has just told whether the family existed before.
-      if (!registry.read(sharedPrefProvider).getIsOnboardingFinished()) prepareOnboardingPage();
-=======
-    openSharedPref: once<SharedPref>(async () => {
-      const sharedPref = await openSharedPref();
-      // A first run shows onboarding next.
-      if (!sharedPref.getIsOnboardingFinished()) prepareOnboardingPage();
-      return sharedPref;
-    }),
     // A family deleted elsewhere is an answer: the first screen tells it, not the error screen.
     refreshFamily: async (registry) => {
       const gone = registry.read(FamilyGoneNotifier.provider);
@@ -68,7 +55,9 @@ export function appStartupServices(): StartupServices {
       } catch (error) {
         if (!gone.state) throw error;
       }
->>>>>>> 2c55b3e (A device whose family was deleted elsewhere tells the family so, signs out, clears its settings and starts at the greeting: the server answers a deleted account's sign-in with 404 family_deleted, and a 404 family_not_found for a family the app knew counts as the same answer; start-up and the error dialog leave the telling to it)
+      // A signed-in family goes back to onboarding only where this device has not finished
+      // it; the backend's answer has just told whether the family existed before.
+      if (!registry.read(sharedPrefProvider).getIsOnboardingFinished()) prepareOnboardingPage();
     },
     // Taking the holder creates it, which starts a refresh of its own; this one is waited for.
     refreshCurrentChild: async (registry) => {

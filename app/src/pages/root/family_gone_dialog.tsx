@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { useEffect } from 'react';
 import { showOkCancelDialog } from '#app/components/dialog/ok_cancel_dialog';
 import { performUIBlockingAction } from '#app/components/ui_blocking/perform_ui_blocking_action';
-import type { Read } from '#app/components/ui_blocking/read';
+import type { Read } from '#app/state/read';
 import { AppLocalizations } from '#app/localization/app_localizations';
 import {
   FamilyGoneNotifier,
