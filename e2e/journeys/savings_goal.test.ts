@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { callApi } from '#e2e/api';
 import { setupJourney } from '#e2e/journey';
 import { bankCall, earn, leaveAndReturn, makeChildFamily, type ChildFamily } from './bank_support';
-import { answerGate, gateOf } from './drawer_support';
+import { answerGate, childrenLabel, gateOf } from './drawer_support';
 import { playedSounds, recordPlayedSounds } from './played_sounds';
 
 const journey = setupJourney('savings_goal');
@@ -36,7 +36,7 @@ describe('a savings goal', () => {
     await page.getByTestId('home-page').waitFor();
 
     // The child settings, then the gate, then the goal's page.
-    await page.getByLabel('children').click();
+    await page.getByLabel(childrenLabel).click();
     await page.locator('[data-route="RightDrawerRoute"]').getByText('せってい').click();
     const settings = page.locator('[data-route="ChildSettingRoute"]');
     await settings.getByText('ちょきんの目標').click();
@@ -124,7 +124,7 @@ describe('a savings goal', () => {
       await celebration(page).getByRole('button').click();
       await celebration(page).waitFor({ state: 'detached' });
 
-      await page.getByLabel('children').click();
+      await page.getByLabel(childrenLabel).click();
       await page.locator('[data-route="RightDrawerRoute"]').getByText(setting).click();
       await page.locator('[data-route="ChildSettingRoute"]').getByText(goalItem).click();
       await answerGate(page);
