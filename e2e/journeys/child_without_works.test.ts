@@ -33,11 +33,9 @@ describe('a child without works', () => {
     const works = (await callApi(family.user, 'GET', `/v1/children/${ken?.id}/works`)).json<{
       works: { title: string }[];
     }>().works;
-    expect(works.map((work) => work.title)).toEqual([
-      'はをみがく',
-      'おもちゃをかたづける',
-      'おさらをならべる',
-    ]);
+    expect(works.map((work) => work.title).sort()).toEqual(
+      ['はをみがく', 'おもちゃをかたづける', 'おさらをならべる'].sort(),
+    );
     await parents.close();
   });
 });

@@ -170,12 +170,14 @@ describe('children and family settings', () => {
       reward: number;
       icon_url: { normal: string };
     }[];
-    expect(works.map((work) => [work.title, work.reward])).toEqual([
+    // Made in the same instant of the test clock, they list in no particular order.
+    const byTitle = [...works].sort((a, b) => (a.title < b.title ? -1 : 1));
+    expect(byTitle.map((work) => [work.title, work.reward])).toEqual([
       ['Brush my teeth', 0.1],
-      ['Tidy up my toys', 0.2],
       ['Help set the table', 0.2],
+      ['Tidy up my toys', 0.2],
     ]);
-    expect(works[0]?.icon_url.normal).toMatch(/\/icon_work_brashTeeth\.svg$/);
+    expect(byTitle[0]?.icon_url.normal).toMatch(/\/icon_work_brashTeeth\.svg$/);
   });
 
   it('save time zone and interest rate together, or neither', async () => {
