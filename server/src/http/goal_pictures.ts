@@ -1,7 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { FastifyPluginCallback } from 'fastify';
-import { WORK_ICONS_PATH, type WorkIcon } from './work_icons';
+import { serveSvgFiles, WORK_ICONS_PATH, type WorkIcon } from './work_icons';
 
 export const WISH_PICTURES_PATH = '/static/wish_pictures';
 /** Drawn with the kit's pictures (scripts/assets), served from the kit's folder. */
@@ -43,15 +43,6 @@ export function goalPictures(icons: readonly WorkIcon[], publicUrl: string): Goa
 
 /** Serves the wish pictures like the work icons: without a token, read once at start. */
 export const wishPictureFiles: FastifyPluginCallback = (app, _options, done) => {
-  const contents = new Map(wishFiles().map((file) => [file, readFileSync(join(wishDir, file))]));
-  app.get<{ Params: { file: string } }>(`${WISH_PICTURES_PATH}/:file`, async (request, reply) => {
-    const body = contents.get(request.params.file);
-    if (!body) return reply.callNotFound();
-    return reply
-      .type('image/svg+xml')
-      .header('cache-control', 'public, max-age=86400')
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .send(body);
-  });
+  serveSvgFiles(app, WISH_PICTURES_PATH, wishDir, wishFiles());
   done();
 };

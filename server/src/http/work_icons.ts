@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyInstance, FastifyPluginCallback } from 'fastify';
 
 export const WORK_ICONS_PATH = '/static/work_icons';
 const iconsDir = resolve(import.meta.dirname, '../../assets/work_icons');
@@ -42,12 +42,24 @@ export const workIconFiles: FastifyPluginCallback<{ icons: readonly WorkIcon[] }
   options,
   done,
 ) => {
-  const contents = new Map<string, Buffer>();
-  for (const icon of options.icons) {
-    for (const file of [icon.normalFile, icon.shadowFile])
-      contents.set(file, readFileSync(join(iconsDir, file)));
-  }
-  app.get<{ Params: { file: string } }>(`${WORK_ICONS_PATH}/:file`, async (request, reply) => {
+  const files = options.icons.flatMap((icon) => [icon.normalFile, icon.shadowFile]);
+  serveSvgFiles(app, WORK_ICONS_PATH, iconsDir, files);
+  done();
+};
+
+/**
+ * Answers `GET <path>/<file>` with one of `files` of `dir`, read once here; any other name is
+ * not found. The pictures are the same for everyone, so they may be kept a day, and their
+ * policy lets them run nothing.
+ */
+export function serveSvgFiles(
+  app: FastifyInstance,
+  path: string,
+  dir: string,
+  files: readonly string[],
+): void {
+  const contents = new Map(files.map((file) => [file, readFileSync(join(dir, file))]));
+  app.get<{ Params: { file: string } }>(`${path}/:file`, async (request, reply) => {
     const body = contents.get(request.params.file);
     if (!body) return reply.callNotFound();
     return reply
@@ -56,5 +68,4 @@ export const workIconFiles: FastifyPluginCallback<{ icons: readonly WorkIcon[] }
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
       .send(body);
   });
-  done();
-};
+}
