@@ -3,7 +3,6 @@ import { defineConfig, type Plugin } from 'vite';
 import { inlineScriptsToFiles } from './build_plugins/inline_scripts_to_files.ts';
 import { lottieWorkerFile } from './build_plugins/lottie_worker_file.ts';
 import { precompressedCopies } from './build_plugins/precompressed_copies.ts';
-import { preloadFirstScreenFont } from './build_plugins/preload_first_screen_font.ts';
 import { webApp } from './build_plugins/web_app.ts';
 
 /**
@@ -55,7 +54,6 @@ export default defineConfig({
   plugins: [
     react(),
     preloadWebAuthSdk(),
-    preloadFirstScreenFont(),
     lottieWorkerFile(),
     webApp(),
     inlineScriptsToFiles(),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appFontFacesFor } from '#zepkit/theme/app_font_faces';
+import { appFontFacesFor } from '#zepkit/theme/app_font_loading';
 
 const face = (name: string, weight: string, unicodeRange: string) => ({
   name,

@@ -1,4 +1,3 @@
-import { appFontFamily } from '#zepkit/theme/app_font_faces';
 import { type Argb, type Brightness, estimateBrightness } from '#zepkit/theme/color';
 
 export interface ColorScheme {
@@ -98,7 +97,8 @@ export interface ThemeData {
   readonly dialogTheme: DialogTheme;
 }
 
-export { appFontFamily };
+/** The app's font family, registered over the bundled M PLUS Rounded 1c files. */
+export const appFontFamily = 'Mplus';
 
 /** The CSS font stack: the bundled family first, then the phones' own CJK fonts. */
 export const appFontStack = `${appFontFamily}, 'Hiragino Maru Gothic ProN', 'Hiragino Sans', 'Noto Sans CJK JP', 'Noto Sans JP', 'Noto Sans CJK TC', sans-serif`;
