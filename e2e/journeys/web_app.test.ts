@@ -183,10 +183,12 @@ describe('the app served by the companion server as an installable web app', () 
     );
     expect(await pageEntryScript(page)).toBe(before);
 
-    // The next start runs the new build.
+    // The next start runs the new build (at once, or as soon as its worker took over).
     await page.reload();
+    await expect
+      .poll(() => pageEntryScript(page).catch(() => null), { timeout: 30_000 })
+      .toBe(server.entryScript());
     await page.getByTestId('home-page').waitFor();
-    expect(await pageEntryScript(page)).toBe(server.entryScript());
     await expect.poll(() => walletText(page), countUp).toBe('30');
     expect(await isControlled(page)).toBe(true);
     await app.screenshot('home_new_version');

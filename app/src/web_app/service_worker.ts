@@ -5,7 +5,7 @@ import { whenIdle } from '#app/util/idle/when_idle';
 const WORKER_URL = '/sw.js';
 /** Besides each return to the foreground, an app left open asks for a new build this often. */
 const CHECK_EVERY_MS = 60 * 60 * 1000;
-/** A worker that has not taken over by then leaves this start to the one in charge. */
+/** A worker that has not taken over by then lets the build in charge start meanwhile. */
 const TAKE_OVER_TIMEOUT_MS = 3000;
 const REGISTER_AT_LATEST_MS = 5000;
 
@@ -20,6 +20,10 @@ function serviceWorkers(): ServiceWorkerContainer | null {
  * earlier run, it takes over now and the page loads again from it, before anything of the
  * app runs: a new version arrives at a start, never in the middle of what a child is doing.
  * True when the page is about to load again.
+ *
+ * A worker slower to take over than the start can wait for still takes over later, and
+ * then clears the old build's files, which the server no longer has either; so the page
+ * loads again whenever that happens, even after the old build began to start.
  */
 export async function startWithWaitingVersion(): Promise<boolean> {
   const workers = serviceWorkers();
@@ -27,13 +31,18 @@ export async function startWithWaitingVersion(): Promise<boolean> {
   const waiting = (await workers.getRegistration())?.waiting;
   if (!waiting) return false;
   const tookOver = new Promise<boolean>((resolve) => {
-    workers.addEventListener('controllerchange', () => resolve(true), { once: true });
+    workers.addEventListener(
+      'controllerchange',
+      () => {
+        resolve(true);
+        location.reload();
+      },
+      { once: true },
+    );
     setTimeout(() => resolve(false), TAKE_OVER_TIMEOUT_MS);
   });
   waiting.postMessage({ type: 'SKIP_WAITING' });
-  if (!(await tookOver)) return false;
-  location.reload();
-  return true;
+  return tookOver;
 }
 
 /**
