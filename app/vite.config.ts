@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { inlineScriptsToFiles } from './build_plugins/inline_scripts_to_files.ts';
 import { lottieWorkerFile } from './build_plugins/lottie_worker_file.ts';
+import { nativeOnlyAuthPlugin } from './build_plugins/native_only_auth_plugin.ts';
 import { precompressedCopies } from './build_plugins/precompressed_copies.ts';
 import { webApp } from './build_plugins/web_app.ts';
 
@@ -53,6 +54,7 @@ function preloadWebAuthSdk(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    nativeOnlyAuthPlugin(),
     preloadWebAuthSdk(),
     lottieWorkerFile(),
     webApp(),

@@ -3,7 +3,6 @@ import {
   browserLocalPersistence,
   connectAuthEmulator,
   EmailAuthProvider,
-  getAuth,
   indexedDBLocalPersistence,
   initializeAuth,
   linkWithCredential,
@@ -35,17 +34,14 @@ let webAuth: Auth | null = null;
 /**
  * Auth with only what the app signs in with (anonymous, e-mail and password): the user kept in
  * IndexedDB, else local storage. `getAuth` would also set up the popup and redirect sign-ins,
- * which load a script from the internet at start-up and so fail, or hang, offline.
+ * which load a script from the internet at start-up and so fail, or hang, offline, and would
+ * bring their code into the chunk every browser start waits for. Asked again with the same
+ * options (a reloaded module in development), the SDK hands back the Auth it made before.
  */
 function appAuth(app: FirebaseApp): Auth {
-  try {
-    return initializeAuth(app, {
-      persistence: [indexedDBLocalPersistence, browserLocalPersistence],
-    });
-  } catch {
-    // Already made for this app (a reloaded module in development): use that one.
-    return getAuth(app);
-  }
+  return initializeAuth(app, {
+    persistence: [indexedDBLocalPersistence, browserLocalPersistence],
+  });
 }
 
 /**
