@@ -1,4 +1,3 @@
-import { parse } from 'lossless-json';
 import type {
   RemoteConfigSettings,
   RemoteConfigSource,
@@ -70,7 +69,7 @@ export class LocalStackRemoteConfigSource implements RemoteConfigSource {
     if (response.status !== 200) {
       throw new RemoteConfigFetchError(`Remote values answered ${response.status}`);
     }
-    this.active = textValues(parse(await response.text()));
+    this.active = textValues(await response.json());
     this.lastFetchAt = startedAt;
   }
 

@@ -1,5 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { RootAlertDialogData } from '#app/models/root_alert_dialog_data';
+import type { RootAlertDialogData } from '#app/models/root_alert_dialog_data';
 import { provider, type StateRegistry } from '#app/state/registry';
 import { remoteConfigSourceProvider } from '#app/repository/remote_config/remote_config_source_provider';
 
@@ -18,6 +18,15 @@ export const remoteConfigSettings = Object.freeze({
   fetchTimeoutMillis: 30_000,
   minimumFetchIntervalMillis: 60_000,
 });
+
+/**
+ * A notice is rare and never part of the first screen: its decoder (and the exact JSON reader
+ * that tells its integers from decimals) comes as a chunk of its own once there is one.
+ */
+async function decodeAlertData(text: string): Promise<RootAlertDialogData> {
+  const { RootAlertDialogData } = await import('#app/models/root_alert_dialog_data');
+  return RootAlertDialogData.fromJsonText(text);
+}
 
 /**
  * The maker's one-time notice from Remote Config. Every successful refresh publishes a newly
@@ -50,7 +59,7 @@ export class RemoteConfigNotifier {
       const source = this.source;
       await source.fetchAndActivate();
       const text = await source.getString(alertDataKey);
-      const alertData = text === '' ? null : RootAlertDialogData.fromJsonText(text);
+      const alertData = text === '' ? null : await decodeAlertData(text);
       runInAction(() => (this.state = { alertData }));
     } catch {
       // A notice that cannot be fetched or read is simply not shown; the last good one stays.
