@@ -1,8 +1,6 @@
-import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
 import { Capacitor } from '@capacitor/core';
 import { environment } from '#app/config/environment';
 import type { AuthBackend } from '#app/firebase/auth_backend';
-import { NativeAuthBackend } from '#app/firebase/native_auth_backend';
 import type * as WebAuthSdk from '#app/firebase/web_auth_backend';
 import type { FirebaseConfig } from '#app/firebase/web_auth_backend';
 
@@ -40,13 +38,9 @@ async function createBackend(config: FirebaseConfig): Promise<AuthBackend> {
     const { openWebAuthBackend } = await webAuthSdk();
     return openWebAuthBackend(config);
   }
-  // On phones the native SDK configures the default app from the platform's configuration file.
-  if (config.firebaseAuthEmulatorUrl) {
-    const url = new URL(config.firebaseAuthEmulatorUrl);
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- the plugin's method, not a React hook
-    await FirebaseAuthentication.useEmulator({ host: url.hostname, port: Number(url.port) });
-  }
-  return NativeAuthBackend.create();
+  // The native plugin's side is a chunk of its own too, which phones read from the app's files.
+  const { openNativeAuthBackend } = await import('#app/firebase/native_auth_backend');
+  return openNativeAuthBackend(config);
 }
 
 /**

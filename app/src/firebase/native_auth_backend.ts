@@ -5,8 +5,22 @@ import {
   type AuthBackend,
   type FirebaseUser,
 } from '#app/firebase/auth_backend';
+import type { FirebaseConfig } from '#app/firebase/web_auth_backend';
 
 type Listener = (user: FirebaseUser | null) => void;
+
+/**
+ * The phone's backend, against the emulator when the build names one. The native SDK configures
+ * the default app from the platform's configuration file.
+ */
+export async function openNativeAuthBackend(config: FirebaseConfig): Promise<NativeAuthBackend> {
+  if (config.firebaseAuthEmulatorUrl) {
+    const url = new URL(config.firebaseAuthEmulatorUrl);
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- the plugin's method, not a React hook
+    await FirebaseAuthentication.useEmulator({ host: url.hostname, port: Number(url.port) });
+  }
+  return NativeAuthBackend.create();
+}
 
 /**
  * Firebase Authentication through the native SDKs of the Capacitor plugin. The plugin answers
