@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { callApi, uniqueEmail } from '#e2e/api';
 import { setupJourney } from '#e2e/journey';
@@ -35,6 +36,16 @@ function rowsOnServer(family: Family): Record<string, number> {
   } finally {
     db.close();
   }
+}
+
+/** Marks the page now shown, so that a later check tells whether the app really started again. */
+async function markThisStart(page: Page): Promise<void> {
+  await page.evaluate(() => Object.assign(window, { momorinOldStart: true }));
+}
+
+/** Whether the page is still the one `markThisStart` marked, its holders still in charge. */
+function isMarkedStart(page: Page): Promise<boolean> {
+  return page.evaluate(() => 'momorinOldStart' in window);
 }
 
 /** Whether the auth emulator still has the user of `family`. */
@@ -77,12 +88,14 @@ describe("deleting a family's data", () => {
     await confirmation.getByText('元に戻すことはできません', { exact: false }).waitFor();
     await page.waitForTimeout(300);
     await app.screenshot('confirmation');
+    await markThisStart(page);
     await confirmation.getByText('削除する').click();
 
     // The app starts again from the first step of onboarding, with nothing kept on the device.
     const onboarding = page.locator('[data-testid="onboarding-page"]');
     await onboarding.waitFor({ timeout: 20_000 });
     expect(await onboarding.getAttribute('data-step')).toBe('first');
+    expect(await isMarkedStart(page)).toBe(false);
     await page.waitForTimeout(500);
     await app.screenshot('onboarding_from_the_start');
     const kept = await page.evaluate(() =>
@@ -143,51 +156,43 @@ describe("deleting a family's data", () => {
     expect((await callApi(other.user, 'GET', '/v1/me')).status).toBe(200);
   });
 
-  // Retried once: on a busy machine the new start has been seen to miss the greeting; alone it
-  // passes, and the cause is not known yet.
-  // Skipped while it fails: after the OK, the new start resumes at the mascot's closing line
-  // instead of the greeting (the device still holds, or writes again, that onboarding ended),
-  // in most runs on a busy machine and in some on a quiet one. The dialog itself is shown as it
-  // should be; the restart is what is still to be mended.
-  it.skip(
-    'tells a device whose family was deleted elsewhere, forgets it and starts at the greeting',
-    { retry: 1 },
-    async () => {
-      const family = await makeFamily(['Sora']);
-      const app = await journey.openApp({ path: '/?blank', locale: 'en-US' });
-      const { page } = app;
-      await signInOnce(page, family.user);
-      await page.getByTestId('home-page').waitFor();
-      // Another device (or the parents' page) deletes the family while this one is open.
-      expect((await callApi(family.user, 'DELETE', '/v1/me')).status).toBe(200);
+  it('tells a device whose family was deleted elsewhere, forgets it and starts at the greeting', async () => {
+    const family = await makeFamily(['Sora']);
+    const app = await journey.openApp({ path: '/?blank', locale: 'en-US' });
+    const { page } = app;
+    await signInOnce(page, family.user);
+    await page.getByTestId('home-page').waitFor();
+    // Another device (or the parents' page) deletes the family while this one is open.
+    expect((await callApi(family.user, 'DELETE', '/v1/me')).status).toBe(200);
 
-      await leaveAndReturn(page);
-      const told = page.locator('[data-route="OkCancelDialogRoute"]', {
-        hasText: "This family's data was deleted.",
+    await markThisStart(page);
+    await leaveAndReturn(page);
+    const told = page.locator('[data-route="OkCancelDialogRoute"]', {
+      hasText: "This family's data was deleted.",
+    });
+    await told.waitFor();
+    await page.waitForTimeout(400);
+    await app.screenshot('family_deleted_elsewhere');
+    // Only this dialog: no "try again later" beside it.
+    expect(await page.locator('[data-route="GeneralErrorDialogRoute"]').count()).toBe(0);
+    await told.getByRole('button', { name: 'OK' }).click();
+
+    // The app starts again, at the greeting (a picture of what it shows instead, if not).
+    await page
+      .locator('[data-testid="onboarding-page"][data-step="first"]')
+      .waitFor({ timeout: 20_000 })
+      .catch(async (error: unknown) => {
+        await app.screenshot('no_greeting_after_deletion_elsewhere');
+        throw error;
       });
-      await told.waitFor();
-      await page.waitForTimeout(400);
-      await app.screenshot('family_deleted_elsewhere');
-      // Only this dialog: no "try again later" beside it.
-      expect(await page.locator('[data-route="GeneralErrorDialogRoute"]').count()).toBe(0);
-      await told.getByRole('button', { name: 'OK' }).click();
-
-      // The app starts again, at the greeting (a picture of what it shows instead, if not).
-      await page
-        .locator('[data-testid="onboarding-page"][data-step="first"]')
-        .waitFor({ timeout: 20_000 })
-        .catch(async (error: unknown) => {
-          await app.screenshot('no_greeting_after_deletion_elsewhere');
-          throw error;
-        });
-      const kept = await page.evaluate(() =>
-        Object.keys(localStorage).filter(
-          (key) => key.startsWith('CapacitorStorage.') || key.startsWith('firebase:authUser'),
-        ),
-      );
-      expect(kept).toEqual([]);
-      await app.screenshot('greeting_after_deletion_elsewhere');
-      expect(rowsOnServer(family).families).toBe(0);
-    },
-  );
+    const kept = await page.evaluate(() =>
+      Object.keys(localStorage).filter(
+        (key) => key.startsWith('CapacitorStorage.') || key.startsWith('firebase:authUser'),
+      ),
+    );
+    expect(kept).toEqual([]);
+    expect(await isMarkedStart(page)).toBe(false);
+    await app.screenshot('greeting_after_deletion_elsewhere');
+    expect(rowsOnServer(family).families).toBe(0);
+  });
 });

@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { appRestartEvent } from '#app/platform/app_restart/restart_app';
 import { AppRouter } from '#app/routing/app_router';
 import { connectBrowserHistory } from '#app/routing/history_sync';
 import { defineRoute } from '#app/routing/route_definition';
@@ -31,5 +32,19 @@ describe('connectBrowserHistory', () => {
 
     void router.push(route('bank-loan-page'));
     await waitFor(() => expect(location.pathname).toBe('/bank-loan-page'));
+  });
+
+  it('moves the history no more once the app restarts', async () => {
+    const router = new AppRouter(route('Root'));
+    disconnect = connectBrowserHistory(router);
+    void router.push(route('bank-loan-page'));
+    await waitFor(() => expect(location.pathname).toBe('/bank-loan-page'));
+    const length = history.length;
+
+    window.dispatchEvent(new Event(appRestartEvent));
+    // The dialog that told of the restart closes: its entry stays, so the new start still loads.
+    router.pop();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([location.pathname, history.length]).toEqual(['/bank-loan-page', length]);
   });
 });

@@ -1,4 +1,5 @@
 import { reaction } from 'mobx';
+import { appRestartEvent } from '#app/platform/app_restart/restart_app';
 import { afterNextPaint } from '#app/routing/after_next_paint';
 import type { AppRouter } from '#app/routing/app_router';
 import type { RouteEntry } from '#app/routing/route_entry';
@@ -22,6 +23,7 @@ function isMark(value: unknown, session: string): value is HistoryMark {
  * the top route and the address bar shows its path. The route stack leads: history follows it,
  * one `history.go` at a time, and a back or forward that nobody here asked for moves the stack.
  * Routes are never rebuilt from a path: a forward step to a closed route is simply undone.
+ * It lets the history be once the app restarts.
  */
 export function connectBrowserHistory(router: AppRouter, win: Window = window): () => void {
   const session = `${Date.now()}-${Math.random()}`;
@@ -86,9 +88,13 @@ export function connectBrowserHistory(router: AppRouter, win: Window = window): 
   win.history.replaceState(mark(0), '', rootUrl);
   win.addEventListener('popstate', onPopState);
   const stopReaction = reaction(() => router.stack.map((entry) => entry.key), syncAfterPaint);
-  return () => {
+  const disconnect = (): void => {
     stopReaction();
     cancelPending?.();
     win.removeEventListener('popstate', onPopState);
+    win.removeEventListener(appRestartEvent, disconnect);
   };
+  // A history move after the restart asked for the new start would cancel its load.
+  win.addEventListener(appRestartEvent, disconnect);
+  return disconnect;
 }

@@ -17,6 +17,9 @@ const integerText = /^-?\d+$/;
  * native user defaults give for a number stored there by other code).
  */
 export class PreferencesStore {
+  /** Cleared for good: the app is starting again, and nothing is written any more. */
+  private closed = false;
+
   private constructor(private readonly values: Map<string, string>) {}
 
   /**
@@ -61,12 +64,19 @@ export class PreferencesStore {
     return this.write(key, null, () => Preferences.remove({ key }));
   }
 
-  /** Removes every value of this store, from the copy and from the platform. */
-  async removeAll(): Promise<void> {
-    for (const key of [...this.values.keys()]) await this.remove(key);
+  /**
+   * Removes every value of this store, from the copy and from the platform, and closes it: a
+   * write asked for afterwards, or while the values go, changes nothing.
+   */
+  async removeAllAndClose(): Promise<void> {
+    const keys = [...this.values.keys()];
+    this.closed = true;
+    this.values.clear();
+    await Promise.all(keys.map((key) => Preferences.remove({ key })));
   }
 
   private async write(key: string, next: string | null, persist: () => Promise<void>) {
+    if (this.closed) return;
     const before = this.values.get(key) ?? null;
     this.put(key, next);
     try {

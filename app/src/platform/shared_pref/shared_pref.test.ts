@@ -172,16 +172,25 @@ describe('NativeSharedPref', () => {
     expect(stored('lastLoanAmount-c9')).toBeNull();
   });
 
-  it('clears all of its keys and leaves the other keys of the user defaults', async () => {
+  it('clears all of its keys for good and leaves the other keys of the user defaults', async () => {
     localStorage.setItem('CurrentChildIDKey', 'c9');
     localStorage.setItem('todays_work_list_c9', '{"works":[]}');
     localStorage.setItem('AppleLanguages', 'ja');
     const pref = await NativeSharedPref.open();
     await pref.addShownAlertId(3);
 
-    await pref.clearAll();
+    const cleared = pref.clearAndClose();
+    // Loads still under way finish during the clear and after it: they keep nothing.
+    const during = pref.saveOnboardingFinishedDate();
+    await cleared;
+    await Promise.all([
+      during,
+      pref.saveCurrentChildId('c9'),
+      pref.saveLastLoanAmount('c9', int(5)),
+    ]);
 
     expect(pref.getCurrentChildId()).toBeNull();
+    expect(pref.getIsOnboardingFinished()).toBe(false);
     expect(pref.getShownAlertIds().size).toBe(0);
     expect(Object.keys(localStorage)).toEqual(['AppleLanguages']);
     expect((await NativeSharedPref.open()).getTodaysWorksStr('c9')).toBeNull();

@@ -40,9 +40,12 @@ export abstract class SharedPref {
     return this.store.remove(key);
   }
 
-  /** Forgets everything the app keeps on the device (the family's data was deleted). */
-  clearAll(): Promise<void> {
-    return this.store.removeAll();
+  /**
+   * Forgets everything the app keeps on the device (the family's data was deleted), for good:
+   * the app starts again after it, and a write still under way keeps nothing of the family.
+   */
+  clearAndClose(): Promise<void> {
+    return this.store.removeAllAndClose();
   }
 
   getCurrentChildId(): string | null {

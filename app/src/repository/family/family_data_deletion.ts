@@ -11,7 +11,7 @@ import type { Read } from '#app/state/read';
  */
 export async function deleteFamilyData(
   read: Read,
-  restart: () => void = restartApp,
+  restart: () => unknown = restartApp,
 ): Promise<void> {
   await read(legacyApiClientProvider).deleteFamilyData();
   await forgetFamilyOnDevice(read, restart);

@@ -39,17 +39,18 @@ export class FamilyGoneNotifier {
 }
 
 /**
- * Forgets the family on this device: signs out, clears the settings store and starts the app
+ * Forgets the family on this device: signs out, clears the settings store (which takes no
+ * writes after that, so a load still under way cannot bring a key back) and starts the app
  * again, which then opens onboarding at its first step. Each local step is tried even if the
- * other fails: nothing of the family is left to keep.
+ * other fails: nothing of the family is left to keep. The real restart never returns.
  */
 export async function forgetFamilyOnDevice(
   read: Read,
-  restart: () => void = restartApp,
+  restart: () => unknown = restartApp,
 ): Promise<void> {
   await Promise.allSettled([
     read(authRepositoryProvider).signOut(),
-    read(sharedPrefProvider).clearAll(),
+    read(sharedPrefProvider).clearAndClose(),
   ]);
-  restart();
+  await restart();
 }
