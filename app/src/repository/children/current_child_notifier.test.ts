@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { legacyApiClientProvider } from '#app/api/legacy_api_client_provider';
 import { CurrentChildNotifier } from '#app/repository/children/current_child_notifier';
 import { currentChildIdProvider } from '#app/repository/children/current_child_id_provider';
 import { CurrentChildrenNotifier } from '#app/repository/children/current_children_notifier';
@@ -6,7 +7,7 @@ import { CurrentFamilyNotifier } from '#app/repository/family/current_family_not
 import { familyCurrencyProvider } from '#app/repository/family/family_currency_provider';
 import { valueOrNull } from '#app/state/async_value';
 import { childJson, familyJson } from '#app/test_support/backend_json';
-import { type HarnessOptions, setUpHolderTests } from '#app/test_support/holder_harness';
+import { type HarnessOptions, setUpHolderTests, until } from '#app/test_support/holder_harness';
 
 const { server, createHarness } = setUpHolderTests();
 afterEach(() => {
@@ -151,6 +152,31 @@ describe('CurrentChildNotifier at start-up', () => {
       expect(harness.stored('CurrentChildIDKey')).toBe(chosen);
     }
     await server.settle();
+  });
+
+  it('asks the list and the saved child side by side, the list first, each once', async () => {
+    scriptFamily(['c1', 'c2']);
+    const harness = await createHarness({ stored: { CurrentChildIDKey: 'c2' } });
+    await harness.registry.read(CurrentFamilyNotifier.provider).refresh();
+    const client = harness.registry.read(legacyApiClientProvider);
+    const askList = vi.spyOn(client, 'getChildren');
+    const askChild = vi.spyOn(client, 'getChild');
+    const list = server.hold('GET', '/v1/children');
+    const current = harness.registry.read(CurrentChildNotifier.provider);
+    const refreshed = current.refreshCurrentChild();
+    await list.arrived;
+    // The saved child is in while the list is still on its way; the list still comes first.
+    await until(() => server.requestsTo('GET', '/v1/children/c2').length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(current.state.kind).toBe('loading');
+    list.release();
+    await refreshed;
+    await server.settle();
+    expect(valueOrNull(current.state)?.id).toBe('c2');
+    const [listAsked] = askList.mock.invocationCallOrder;
+    expect(listAsked).toBeLessThan(askChild.mock.invocationCallOrder[0] ?? 0);
+    expect(server.requestsTo('GET', '/v1/children')).toHaveLength(1);
+    expect(server.requestsTo('GET', '/v1/children/c2')).toHaveLength(1);
   });
 
   it('shows the chosen child and fails when the device cannot keep it', async () => {

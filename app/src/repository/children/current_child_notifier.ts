@@ -6,7 +6,7 @@ import type { Child } from '#app/models/child';
 import { CurrentChildrenNotifier } from '#app/repository/children/current_children_notifier';
 import { NoCurrentChildError } from '#app/repository/children/no_current_child_error';
 import { signedInUid } from '#app/repository/family/signed_in_uid';
-import { type AsyncValue, data, loading } from '#app/state/async_value';
+import { type AsyncValue, data, loading, valueOrNull } from '#app/state/async_value';
 import { provider, type StateRegistry } from '#app/state/registry';
 import { sharedPrefProvider } from '#app/platform/shared_pref/shared_pref_provider';
 
@@ -47,15 +47,21 @@ export class CurrentChildNotifier {
   private choiceGeneration = 0;
   /** The switch or creation that is running, which refreshes meanwhile wait for. */
   private deciding: Promise<void> | null = null;
+  /** The choices waiting for a refreshed children list, each by whether it still stands. */
+  private readonly awaitingList = new Set<() => boolean>();
 
   constructor(private readonly registry: StateRegistry) {
     makeObservable(this, { state: observableRef });
     const children = registry.read(CurrentChildrenNotifier.provider);
     void this.refreshCurrentChild().catch(ignore);
-    // Every refresh of the children publishes a new list, so this runs after each one.
+    // Every refresh of the children publishes a new list, so this runs after each one; a
+    // choice still waiting for its list reads this one anyway, so it is not asked again.
     registry.listen(
       () => children.children,
-      () => void this.refreshCurrentChild({ refreshChildren: false }).catch(ignore),
+      () => {
+        if ([...this.awaitingList].some((isCurrent) => isCurrent())) return;
+        void this.refreshCurrentChild({ refreshChildren: false }).catch(ignore);
+      },
     );
   }
 
@@ -144,35 +150,34 @@ export class CurrentChildNotifier {
   /**
    * The child to show for `savedId`: that child as the backend gives it; when the backend
    * says it is gone (404, or a children list without it), the first child of the list, or
-   * none. Any other failure is raised, since it tells nothing about the child.
+   * none. Any other failure is raised, since it tells nothing about the child. The list and
+   * the saved child are asked side by side (the list first), and the list is read once both
+   * are in, so that it is the newest.
    */
   private async chooseChild(
     savedId: string | null,
     refreshChildren: boolean,
   ): Promise<Child | null> {
     const childrenNotifier = this.registry.read(CurrentChildrenNotifier.provider);
-    let list: readonly Child[] | null = null;
-    let listError: unknown = new ChildrenUnknownError();
-    if (refreshChildren) {
-      try {
-        await childrenNotifier.refresh();
-        list = childrenNotifier.children;
-      } catch (error) {
-        listError = error;
-      }
-    } else if (childrenNotifier.state.kind === 'data') {
-      list = childrenNotifier.state.value;
+    const isCurrent = this.choiceToken();
+    if (refreshChildren) this.awaitingList.add(isCurrent);
+    const [listed, saved] = await Promise.allSettled([
+      refreshChildren && childrenNotifier.refresh(),
+      savedId !== null && this.apiClient.getChild(savedId),
+    ]);
+    this.awaitingList.delete(isCurrent);
+    const list = !refreshChildren
+      ? valueOrNull(childrenNotifier.state)
+      : listed.status === 'fulfilled'
+        ? childrenNotifier.children
+        : null;
+    if (saved.status === 'fulfilled') {
+      if (saved.value) return saved.value;
+    } else if (!isNotFound(saved.reason) && !list?.every((c) => c.id !== savedId)) {
+      throw saved.reason;
     }
-    if (savedId !== null) {
-      try {
-        return await this.apiClient.getChild(savedId);
-      } catch (error) {
-        const gone = isNotFound(error) || (list !== null && !list.some((c) => c.id === savedId));
-        if (!gone) throw error;
-      }
-    }
-    if (list === null) throw listError;
-    return list[0] ?? null;
+    if (list) return list[0] ?? null;
+    throw listed.status === 'rejected' ? listed.reason : new ChildrenUnknownError();
   }
 
   private publish(child: Child | null): void {
