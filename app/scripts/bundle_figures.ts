@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { build, type Manifest } from 'vite';
 
 export const appRoot = fileURLToPath(new URL('..', import.meta.url));
-export const initialJsBudgetKb = 170;
+export const initialJsBudgetKb = 169;
 
 /** Builds the app (or another page of it) with a manifest of its chunks into `outDir`. */
 export async function buildApp(

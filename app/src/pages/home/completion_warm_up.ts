@@ -1,6 +1,9 @@
 import { useEffect } from 'react';
 import { FlagTypeX, type FlagType } from '#app/pages/home/flag_progress/flag_type';
-import { getCoinAnimationAsset } from '#app/pages/home/work_completion/get_coin_dialog_content';
+import {
+  completionDialogChunk,
+  getCoinAnimationAsset,
+} from '#app/pages/home/work_completion/completion_dialog_chunk';
 import { smallLoadingAnimationPath } from '#app/components/shared/small_loading_icon';
 import { useS } from '#app/localization/app_localizations_context';
 import { NotImplementedError, type StateRegistry } from '#app/state/registry';
@@ -74,7 +77,14 @@ function prepareRingerMode(): void {
   void getRingerMode().catch(() => undefined);
 }
 
+/** The dialogs' code: chunks of their own, so that the start does not wait for them. */
+function prepareDialogCode(): void {
+  void completionDialogChunk.prefetch();
+  void import('#app/pages/home/flag_progress/get_flag_dialog').catch(() => undefined);
+}
+
 function warmUp(registry: Pick<StateRegistry, 'read'>, s: S): void {
+  prepareDialogCode();
   prepareSoundOutput(registry);
   prepareRingerMode();
   const texts = dialogTexts(s);
@@ -92,7 +102,7 @@ function warmUp(registry: Pick<StateRegistry, 'read'>, s: S): void {
 
 /**
  * Fetches, once the home screen stands idle, what completing a work shows for the first time:
- * the glyphs of the dialogs' texts, the animations of the overlay, the coin and the flag dialogs,
+ * the dialogs' code, the glyphs of their texts, the animations of the overlay, the coin and the flag dialogs,
  * and the pictures of a done card, so that none of them arrives in the middle of the flow; and
  * opens the sound output, so that the first tap does not wait for it. A
  * failure changes nothing: the flow then loads what it needs when it needs it.

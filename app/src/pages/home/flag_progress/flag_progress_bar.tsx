@@ -10,7 +10,6 @@ import { playAudio } from '#app/repository/sound/audio_manager_provider';
 import { Flag } from '#app/pages/home/flag_progress/flag';
 import { followAchievements, followProgress } from '#app/pages/home/flag_progress/flag_moves';
 import { followedAchievements } from '#app/pages/home/flag_progress/flag_type';
-import { showGetFlagDialog } from '#app/pages/home/flag_progress/get_flag_dialog';
 import { AnimationController } from '#zepkit/animation/animation_controller';
 import { assetUrl } from '#zepkit/assets/asset_url';
 import { cssColor } from '#zepkit/theme/color';
@@ -51,8 +50,13 @@ export function FlagProgressBar() {
       (next, previous) =>
         followAchievements(flags, previous, next, {
           playFlagSound: () => playAudio(registry, 'flagProgress'),
+          // The dialog's code is a chunk of its own, which the completion warm-up fetches.
           openFlagDialog: (achievement) =>
-            void showGetFlagDialog(router, texts.current, achievement),
+            void import('#app/pages/home/flag_progress/get_flag_dialog')
+              .then(({ showGetFlagDialog }) =>
+                showGetFlagDialog(router, texts.current, achievement),
+              )
+              .catch(() => undefined),
         }),
     );
     const stopFill = reaction(

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { getColorSchemeFromAppThemeType } from '#app/config/app_themes';
 import type { AppThemeType } from '#app/models/app_theme_type';
+import { getCoinAnimationAsset } from '#app/pages/home/work_completion/completion_dialog_chunk';
 import { DialogButtonLabel } from '#app/pages/home/work_completion/task_confirm_dialog';
 import { WhiteDottedOvalBgBox } from '#app/pages/home/work_completion/white_dotted_oval_bg_box';
 import { buildLottieAnimationWidget } from '#zepkit/animation/lottie_animation';
@@ -9,7 +10,6 @@ import type { Argb } from '#zepkit/theme/color';
 
 /** The coin and the child's coin sound start this long after the done card's first frame. */
 export const coinStartDelayMs = 1300;
-export const getCoinAnimationAsset = 'packages/zepkit/assets/animation/get_coin.json';
 
 /** The coin that drops once, 1300 ms after it first shows; none when it cannot be loaded. */
 export async function buildGetCoinAnimationWidget(

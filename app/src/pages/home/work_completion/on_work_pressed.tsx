@@ -4,8 +4,10 @@ import { TodayWorlListNotifier } from '#app/repository/works/today_work_list_not
 import type { DialogHost } from '#app/routing/app_router';
 import type { StateRegistry } from '#app/state/registry';
 import { playTapSound } from '#app/repository/sound/audio_manager_provider';
-import { CompletionDialog } from '#app/pages/home/work_completion/completion_dialog';
-import { getCoinAnimationAsset } from '#app/pages/home/work_completion/get_coin_dialog_content';
+import {
+  completionDialogChunk,
+  getCoinAnimationAsset,
+} from '#app/pages/home/work_completion/completion_dialog_chunk';
 import { loadLottieComposition } from '#zepkit/animation/lottie_animation';
 
 /**
@@ -34,7 +36,7 @@ export function _onWorkPressed(host: DialogHost, registry: StateRegistry, work: 
       name: 'TaskCompletionDialogRoute',
       barrierDismissible: true,
       builder: () => (
-        <CompletionDialog
+        <completionDialogChunk.Page
           work={work}
           progress={{
             markDone: () => {
