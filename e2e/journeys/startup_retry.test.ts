@@ -19,6 +19,7 @@ async function familyWithChild(name: string): Promise<TestUser> {
   return user;
 }
 
+// A device that kept nothing of the family yet (a start with copies goes on from them: web_app).
 describe('start-up without the server', () => {
   it('shows the error screen, and its button starts the app once the server answers', async () => {
     const user = await familyWithChild('Mio');

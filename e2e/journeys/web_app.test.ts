@@ -5,6 +5,7 @@ import { startSignedIn } from '#e2e/signed_in_user';
 import { stackInfo } from '#e2e/stack_info';
 import { cardTitles, countUp, moneyButton, walletText } from './home_support';
 import {
+  addWorkOn,
   familyOn,
   isControlled,
   pageEntryScript,
@@ -31,8 +32,9 @@ interface Manifest {
   icons: { src: string; sizes: string; type: string; purpose: string }[];
 }
 
-/** What the page reports while the server is stopping or stopped. */
-const serverGone = /ERR_CONNECTION_REFUSED|status of 503 \(Service Unavailable\)/;
+/** What the page reports while the server is stopping or stopped, or the phone is offline. */
+const serverGone =
+  /ERR_CONNECTION_REFUSED|ERR_INTERNET_DISCONNECTED|status of 503 \(Service Unavailable\)/;
 
 let server: WebAppServer;
 let family: WebAppFamily;
@@ -125,9 +127,17 @@ describe('the app served by the companion server as an installable web app', () 
     expect(app.consoleErrors()).toEqual([]);
   });
 
-  it('without the server: a completion shows the error, and a start comes up from the device', async () => {
+  it('without the server: a start reaches home from the device, a completion shows the error, and the app catches up once the server answers', async () => {
     const { page } = app;
     await server.stop();
+    // A phone without a network reaches Firebase Auth no more than the server.
+    const auth = `http://${stackInfo().authEmulatorHost}/**`;
+    await page.route(auth, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await waitForHome(page);
+    await page.waitForTimeout(300);
+    await app.screenshot('start_offline');
+
     await moneyButton(page, 'Feed the cat').tap();
     await page.getByTestId('task-confirm').getByText('できた！').tap();
     const error = page.locator('[data-route="GeneralErrorDialogRoute"]');
@@ -140,17 +150,17 @@ describe('the app served by the companion server as an installable web app', () 
     await expect.poll(() => page.getByTestId('task-confirm').count()).toBe(0);
     expect(await walletText(page)).toBe('10');
 
-    // The app's own files come from the device: its start-up screen, in its font, with the
-    // retry that the start offers while the family cannot be reached.
-    await page.reload();
-    const retry = page.getByRole('button', { name: 'もういちど' });
-    await retry.waitFor();
-    await page.waitForTimeout(300);
-    await app.screenshot('start_offline');
+    // The parents add a work while the phone is offline; the open app shows it once it can.
     await server.restart();
-    await retry.tap();
-    await waitForHome(page);
-    expect(app.consoleErrors().filter((line) => !serverGone.test(line))).toEqual([]);
+    await page.unroute(auth);
+    await addWorkOn(server, family, { title: 'Water the plants', reward: 5 });
+    await expect
+      .poll(() => cardTitles(page), { timeout: 60_000, interval: 500 })
+      .toContain('Water the plants');
+    await app.screenshot('caught_up');
+    const offline = (line: string) =>
+      serverGone.test(line) || line.includes('INTERNET_DISCONNECTED');
+    expect(app.consoleErrors().filter((line) => !offline(line))).toEqual([]);
   });
 
   it('installs a new build in the background while open, and takes it up at the next start', async () => {

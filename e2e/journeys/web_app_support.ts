@@ -93,26 +93,37 @@ export async function familyOn(
   works: readonly { title: string; reward: number }[],
 ): Promise<WebAppFamily> {
   const user = await signUpUser();
-  const call = async (method: 'POST' | 'PUT', path: string, body?: object) => {
+  const call = caller(server, user);
+  await call('POST', '/v1/me/sign_in', { is_anonymous: true });
+  await call('PUT', '/v1/me', { currency: 'JPY', is_anonymous: true });
+  const child = await call('POST', '/v1/children', { name: 'Mio', theme_color: 'blue' });
+  const family = { user, childId: String(child.json<{ child: { id: unknown } }>().child.id) };
+  const workIds: string[] = [];
+  for (const work of works) workIds.push(await addWorkOn(server, family, work));
+  await call('PUT', `/v1/children/${family.childId}/works/${workIds[0]}/complete`);
+  return family;
+}
+
+/** Adds a work for the family's child on `server`, as the parents' page does; gives its id. */
+export async function addWorkOn(
+  server: WebAppServer,
+  family: WebAppFamily,
+  work: { title: string; reward: number },
+): Promise<string> {
+  const icons = `${server.url}/static/work_icons`;
+  const answer = await caller(server, family.user)('POST', `/v1/children/${family.childId}/works`, {
+    ...work,
+    icon_url: { normal: `${icons}/icon_work_dog.svg`, shadow: `${icons}/icon_shdw_dog.svg` },
+  });
+  return String(answer.json<{ work: { id: unknown } }>().work.id);
+}
+
+function caller(server: WebAppServer, user: TestUser) {
+  return async (method: 'POST' | 'PUT', path: string, body?: object) => {
     const answer = await callApi(user, method, path, body, 'ja', server.url);
     if (answer.status !== 200) throw new Error(`${path}: ${answer.status} ${answer.text}`);
     return answer;
   };
-  await call('POST', '/v1/me/sign_in', { is_anonymous: true });
-  await call('PUT', '/v1/me', { currency: 'JPY', is_anonymous: true });
-  const child = await call('POST', '/v1/children', { name: 'Mio', theme_color: 'blue' });
-  const childId = String(child.json<{ child: { id: unknown } }>().child.id);
-  const icons = `${server.url}/static/work_icons`;
-  const workIds: string[] = [];
-  for (const work of works) {
-    const answer = await call('POST', `/v1/children/${childId}/works`, {
-      ...work,
-      icon_url: { normal: `${icons}/icon_work_dog.svg`, shadow: `${icons}/icon_shdw_dog.svg` },
-    });
-    workIds.push(String(answer.json<{ work: { id: unknown } }>().work.id));
-  }
-  await call('PUT', `/v1/children/${childId}/works/${workIds[0]}/complete`);
-  return { user, childId };
 }
 
 /** The page's entry script as the document names it (a path of the page's origin). */

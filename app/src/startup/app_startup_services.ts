@@ -11,6 +11,14 @@ import type { SharedPref } from '#app/platform/shared_pref/shared_pref';
 import { openSharedPref, sharedPrefProvider } from '#app/platform/shared_pref/shared_pref_provider';
 import type { StartupServices } from '#app/startup/startup_sequence';
 
+/**
+ * Keeping the device's copies, and a start without the backend from them: loaded once the first
+ * screen is up, or by a start that cannot reach the backend.
+ */
+const fromDevice = () => import('#app/startup/start_from_device');
+/** The copies are kept from the first moment the app has nothing else to do. */
+const idleCopiesMs = 2000;
+
 /** At the latest, each sound file is asked for this long after the one before. */
 const soundLoadingPaceMs = 500;
 
@@ -48,21 +56,29 @@ export function appStartupServices(): StartupServices {
     },
     openSharedPref: once<SharedPref>(() => openSharedPref()),
     // A family deleted elsewhere is an answer: the first screen tells it, not the error screen.
+    // A backend that cannot be reached leaves a family this device knows as it saw it last.
     refreshFamily: async (registry) => {
       const gone = registry.read(FamilyGoneNotifier.provider);
       try {
         await registry.read(CurrentFamilyNotifier.provider).refresh();
       } catch (error) {
-        if (!gone.state) throw error;
+        if (!gone.state && !(await (await fromDevice()).familyFromDevice(registry))) throw error;
       }
       // A signed-in family goes back to onboarding only where this device has not finished
       // it; the backend's answer has just told whether the family existed before.
       if (!registry.read(sharedPrefProvider).getIsOnboardingFinished()) prepareOnboardingPage();
     },
     // Taking the holder creates it, which starts a refresh of its own; this one is waited for.
+    // Without the backend, the kept child comes from the device's copy, if it has one.
     refreshCurrentChild: async (registry) => {
       if (registry.read(FamilyGoneNotifier.provider).state) return;
-      await registry.read(CurrentChildNotifier.provider).refreshCurrentChild();
+      try {
+        await registry.read(CurrentChildNotifier.provider).refreshCurrentChild();
+      } catch (error) {
+        if (!(await (await fromDevice()).childFromDevice(registry))) throw error;
+      }
+      const keepCopies = async () => (await fromDevice()).keepDeviceCopies(registry);
+      whenIdle(() => void keepCopies().catch(() => undefined), idleCopiesMs);
     },
   };
 }

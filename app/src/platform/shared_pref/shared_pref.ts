@@ -91,6 +91,11 @@ export abstract class SharedPref {
     return this.setString(keys.lastLoanAmount(childId), numToString(amount));
   }
 
+  /** A text kept under `key` (the device's copies of what the home screen shows: `sharedPrefKeys`). */
+  getString(key: string): string | null {
+    return this.store.getString(key);
+  }
+
   /** The ids of the remote alerts already shown, in the order they were first shown. */
   getShownAlertIds(): Set<number> {
     const text = this.store.getString(keys.shownAlertIds) ?? '';

@@ -6,6 +6,10 @@ export const sharedPrefKeys = {
   coinSoundTypeName: (childId: string) => `default_complete_sound_${childId}`,
   lastLoanAmount: (childId: string) => `lastLoanAmount-${childId}`,
   shownAlertIds: 'shownAlertIds',
+  familyCopy: (uid: string) => `family_copy_${uid}`,
+  childrenCopy: (familyId: string) => `children_copy_${familyId}`,
+  childCopy: (childId: string) => `child_copy_${childId}`,
+  walletAmount: (childId: string) => `wallet_amount_${childId}`,
 } as const;
 
 const exactKeys: readonly string[] = [
@@ -17,6 +21,10 @@ const keyPrefixes: readonly string[] = [
   sharedPrefKeys.todaysWorkList(''),
   sharedPrefKeys.coinSoundTypeName(''),
   sharedPrefKeys.lastLoanAmount(''),
+  sharedPrefKeys.familyCopy(''),
+  sharedPrefKeys.childrenCopy(''),
+  sharedPrefKeys.childCopy(''),
+  sharedPrefKeys.walletAmount(''),
 ];
 
 /** Whether `key` is one the app writes; used to skip the rest of a shared key space. */

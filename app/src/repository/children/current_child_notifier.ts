@@ -6,7 +6,7 @@ import type { Child } from '#app/models/child';
 import { CurrentChildrenNotifier } from '#app/repository/children/current_children_notifier';
 import { NoCurrentChildError } from '#app/repository/children/no_current_child_error';
 import { signedInUid } from '#app/repository/family/signed_in_uid';
-import { type AsyncValue, data, loading, valueOrNull } from '#app/state/async_value';
+import { type AsyncValue, data, loading } from '#app/state/async_value';
 import { provider, type StateRegistry } from '#app/state/registry';
 import { sharedPrefProvider } from '#app/platform/shared_pref/shared_pref_provider';
 
@@ -167,7 +167,7 @@ export class CurrentChildNotifier {
     ]);
     this.awaitingList.delete(isCurrent);
     const list = !refreshChildren
-      ? valueOrNull(childrenNotifier.state)
+      ? childrenNotifier.answeredChildren
       : listed.status === 'fulfilled'
         ? childrenNotifier.children
         : null;
@@ -178,6 +178,14 @@ export class CurrentChildNotifier {
     }
     if (list) return list[0] ?? null;
     throw listed.status === 'rejected' ? listed.reason : new ChildrenUnknownError();
+  }
+
+  /**
+   * Shows `child`, kept on the device, while nothing came from the backend. Nothing is written:
+   * the kept id stays, and what the backend gives later wins.
+   */
+  restore(child: Child): void {
+    if (this.state.kind === 'loading' && this.currentChildId === child.id) this.publish(child);
   }
 
   private publish(child: Child | null): void {

@@ -15,6 +15,8 @@ export class CurrentChildrenNotifier {
   );
 
   state: AsyncValue<readonly Child[]> = loading;
+  /** The list shown is the device's copy, which tells nothing of who is gone. */
+  private fromDevice = false;
 
   constructor(private readonly registry: StateRegistry) {
     makeObservable(this, { state: observableRef });
@@ -32,11 +34,25 @@ export class CurrentChildrenNotifier {
     return this.state.kind === 'data' ? this.state.value : [];
   }
 
+  /** The list as the backend last gave it; null before it did. */
+  get answeredChildren(): readonly Child[] | null {
+    return this.state.kind === 'data' && !this.fromDevice ? this.state.value : null;
+  }
+
   async refresh(): Promise<void> {
     const uid = signedInUid(this.registry);
     const family = this.registry.read(CurrentFamilyNotifier.provider).state;
     const children = family ? await this.registry.read(legacyApiClientProvider).getChildren() : [];
     // The children of the family signed in before are nobody's now.
-    if (uid === signedInUid(this.registry)) runInAction(() => (this.state = data(children)));
+    if (uid !== signedInUid(this.registry)) return;
+    this.fromDevice = false;
+    runInAction(() => (this.state = data(children)));
+  }
+
+  /** Shows `children`, the family's list kept on the device, while none has loaded. */
+  restore(children: readonly Child[]): void {
+    if (this.state.kind === 'data') return;
+    this.fromDevice = true;
+    runInAction(() => (this.state = data(children)));
   }
 }

@@ -107,6 +107,13 @@ export class CurrentFamilyNotifier {
     this.publish(uid, await this.apiClient.updateFamily(isAnonymous));
   }
 
+  /** Shows `family`, kept on the device for `uid`, while the backend has given none to her. */
+  restore(uid: string, family: Family): void {
+    if (this.state === null && uid === signedInUid(this.registry)) {
+      runInAction(() => (this.state = family));
+    }
+  }
+
   /** Publishes unless another user than `uid` is signed in now: her family is not this one. */
   private publish(uid: string | null, family: Family | null): void {
     if (uid === signedInUid(this.registry)) runInAction(() => (this.state = family));

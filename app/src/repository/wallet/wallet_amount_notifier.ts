@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { legacyApiClientProvider } from '#app/api/legacy_api_client_provider';
 import { double, type Num } from '#app/models/num';
 import { ChildStateHolder } from '#app/repository/children/child_state_holder';
@@ -48,5 +49,12 @@ export class WalletAmountNotifier extends ChildStateHolder<WalletAmountState> {
       const grew = before !== initialWalletAmount && amount.value > before.amount.value;
       return { animate: animate || grew, amount };
     });
+  }
+
+  /** Shows `amount`, kept on the device for the current child, while no amount has loaded. */
+  restore(amount: Num): void {
+    if (this.state === initialWalletAmount) {
+      runInAction(() => (this.state = { animate: false, amount }));
+    }
   }
 }
