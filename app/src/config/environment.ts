@@ -29,6 +29,8 @@ export const environment = Object.freeze({
   firebaseProjectId: text(env.VITE_FIREBASE_PROJECT_ID, 'demo-momorin'),
   /** The demo value works only against the Auth Emulator, which checks no key. */
   firebaseApiKey: text(env.VITE_FIREBASE_API_KEY, 'demo-api-key'),
+  /** The Firebase web app's App ID, which Remote Config needs in a browser; null without one. */
+  firebaseAppId: optionalText(env.VITE_FIREBASE_APP_ID),
   /** The Auth Emulator's URL; null in builds for a real Firebase project. */
   firebaseAuthEmulatorUrl: optionalText(env.VITE_FIREBASE_AUTH_EMULATOR_URL),
   /** True in builds for the local stack (`VITE_LOCAL_STACK=1`). */

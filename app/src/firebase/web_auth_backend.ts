@@ -27,7 +27,8 @@ import {
 export type FirebaseConfig = Pick<
   Environment,
   'firebaseProjectId' | 'firebaseApiKey' | 'firebaseAuthEmulatorUrl'
->;
+> &
+  Partial<Pick<Environment, 'firebaseAppId'>>;
 
 let webAuth: Auth | null = null;
 
@@ -57,6 +58,8 @@ function defaultWebAuth(config: FirebaseConfig): Auth {
           apiKey: config.firebaseApiKey,
           projectId: config.firebaseProjectId,
           authDomain: `${config.firebaseProjectId}.firebaseapp.com`,
+          // Remote Config's installations of the app are told apart by it.
+          ...(config.firebaseAppId ? { appId: config.firebaseAppId } : {}),
         });
   const auth = appAuth(app);
   if (config.firebaseAuthEmulatorUrl) {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '#server/testing/test_server';
+import { appContentSecurityPolicy, firebaseOrigins } from './app_files_plugin';
 
 const page =
   '<!doctype html><title>app</title><script type="module" src="/assets/index-Ab3dE_9x.js"></script>';
@@ -84,6 +85,17 @@ describe('the app build at our origin', () => {
       expect(csp).toContain("connect-src 'self' http://127.0.0.1:9099;");
     },
   );
+
+  it('lets a build for a real Firebase project reach Auth and Remote Config, and nothing else', () => {
+    const connect = appContentSecurityPolicy(firebaseOrigins('')).match(/connect-src ([^;]*)/);
+    expect(connect?.[1]?.split(' ')).toEqual([
+      "'self'",
+      'https://identitytoolkit.googleapis.com',
+      'https://securetoken.googleapis.com',
+      'https://firebaseremoteconfig.googleapis.com',
+      'https://firebaseinstallations.googleapis.com',
+    ]);
+  });
 
   it('keeps the service worker and the copied files asked after, the hashed ones for good', async () => {
     expect((await raw('GET', '/sw.js')).headers['cache-control']).toBe('no-cache');

@@ -10,14 +10,20 @@ export interface AppFilesOptions {
   readonly firebaseAuthEmulatorHost: string;
 }
 
-/** The hosts the Firebase JS SDK signs in and refreshes tokens at. */
-const FIREBASE_AUTH_ORIGINS = [
+/**
+ * The hosts the Firebase JS SDK calls for a real project: Auth signs in and refreshes tokens at
+ * the first two, Remote Config fetches the maker's notices at the last two (with an installation
+ * of the app). Against the Auth Emulator the app reads its notices from us.
+ */
+const FIREBASE_ORIGINS = [
   'https://identitytoolkit.googleapis.com',
   'https://securetoken.googleapis.com',
+  'https://firebaseremoteconfig.googleapis.com',
+  'https://firebaseinstallations.googleapis.com',
 ];
 
-export function firebaseAuthOrigins(emulatorHost: string): readonly string[] {
-  return emulatorHost === '' ? FIREBASE_AUTH_ORIGINS : [`http://${emulatorHost}`];
+export function firebaseOrigins(emulatorHost: string): readonly string[] {
+  return emulatorHost === '' ? FIREBASE_ORIGINS : [`http://${emulatorHost}`];
 }
 
 /** First path segments that belong to the server: an unknown path below one is a 404, not the app. */
@@ -37,12 +43,12 @@ const KEPT_FOR_GOOD = 'public, max-age=31536000, immutable';
 // precache, not the HTTP cache, is what starts the app offline.
 const ASKED_EACH_TIME = 'no-cache';
 
-/** The app's page runs only our own files and talks only to us and to Firebase Auth. */
-export function appContentSecurityPolicy(authOrigins: readonly string[]): string {
+/** The app's page runs only our own files and talks only to us and to Firebase. */
+export function appContentSecurityPolicy(firebase: readonly string[]): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    `connect-src ${["'self'", ...authOrigins].join(' ')}`,
+    `connect-src ${["'self'", ...firebase].join(' ')}`,
     "img-src 'self' data: blob:",
     "media-src 'self' data: blob:",
     "font-src 'self' data:",
@@ -160,7 +166,7 @@ export const appFilesPlugin: FastifyPluginCallback<AppFilesOptions> = (app, opti
     serveBuild(
       app,
       build,
-      appContentSecurityPolicy(firebaseAuthOrigins(options.firebaseAuthEmulatorHost)),
+      appContentSecurityPolicy(firebaseOrigins(options.firebaseAuthEmulatorHost)),
     );
   }
   done();

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
 import { assetsRoutes } from './assets_routes';
 import { bankRoutes } from './bank_routes';
@@ -19,8 +20,13 @@ export interface V1Options {
   readonly mailPerHour: number;
 }
 
-/** The app's API: token check first, then limits per family, then the resources. */
+/**
+ * The app's API: token check first, then limits per family, then the resources. Answers of a
+ * kilobyte or more go out compressed (brotli, else gzip) to clients that accept it; request
+ * bodies are taken only as they are.
+ */
 export const v1Api: FastifyPluginAsync<V1Options> = async (app, options) => {
+  await app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
   applyJsonWire(app);
   app.addHook('onRequest', app.requireIdentity);
   await app.register(rateLimit, {
