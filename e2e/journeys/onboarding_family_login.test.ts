@@ -21,16 +21,26 @@ async function connectedFamily(childNames: readonly string[]) {
   return { email, user, children };
 }
 
-async function logInFromFirstStep(email: string, language: (typeof locales)[number]) {
+/** Opens the login form from the greeting and sends it; the form is returned, still open. */
+async function sendLoginForm(
+  email: string,
+  language: (typeof locales)[number],
+  typedPassword = password,
+) {
   const app = await journey.openApp({ locale: language.locale });
   const { page } = app;
   await typedStep(page, 'first');
   await page.locator('.onboarding-page__transfer').click();
   const login = page.locator('[data-route="FamilyLoginRoute"]');
   await login.locator('input[inputmode="email"]').fill(email);
-  await login.locator('input[type="password"]').fill(password);
+  await login.locator('input[type="password"]').fill(typedPassword);
   await app.screenshot(`${language.language}-login-form`);
   await login.locator('.parents-elevated-button').click();
+  return { app, login };
+}
+
+async function logInFromFirstStep(email: string, language: (typeof locales)[number]) {
+  const { app, login } = await sendLoginForm(email, language);
   await login.waitFor({ state: 'detached' });
   return app;
 }
@@ -61,4 +71,52 @@ describe('family login from onboarding', () => {
     expect(app.consoleErrors()).toEqual([]);
     await app.close();
   });
+
+  // The family's data deleted (on another device or the parents' page) takes its sign-in
+  // account with it, which a project that keeps its addresses private reports as a wrong
+  // password; the emulator, like the other projects, tells the missing account apart.
+  it.each([
+    {
+      case: 'a deleted account',
+      language: locales[0],
+      deleted: true,
+      typed: password,
+      says: 'このメールアドレスのアカウントはありません。',
+    },
+    {
+      case: 'a wrong password',
+      language: locales[1],
+      deleted: false,
+      typed: 'not-the-pass-1',
+      says: 'The e-mail address or the password is not right, or the data of this account was deleted.',
+    },
+    {
+      case: 'a deleted account',
+      language: locales[2],
+      deleted: true,
+      typed: password,
+      says: '找不到此電子郵件的帳號。',
+    },
+  ])(
+    'says what is wrong with $case in $language.language and keeps the form',
+    async ({ language, deleted, typed, says }) => {
+      const family = await connectedFamily(['Sora']);
+      if (deleted) expect((await callApi(family.user, 'DELETE', '/v1/me')).status).toBe(200);
+
+      const { app, login } = await sendLoginForm(family.email, language, typed);
+      const told = app.page.locator('[data-route="OkCancelDialogRoute"]', { hasText: says });
+      await told.waitFor();
+      await app.page.waitForTimeout(400);
+      await app.screenshot(`${language.language}-login-refused`);
+      expect(await app.page.locator('[data-route="GeneralErrorDialogRoute"]').count()).toBe(0);
+      await told.locator('button').click();
+      await told.waitFor({ state: 'detached' });
+      // The family can correct the form and send it again; onboarding has not moved.
+      expect(await login.locator('input[inputmode="email"]').inputValue()).toBe(family.email);
+      await login.locator('.parents-elevated-button').waitFor();
+      // Only the refused sign-in itself, a 400 that the browser logs.
+      expect(app.consoleErrors().filter((error) => !error.includes('identitytoolkit'))).toEqual([]);
+      await app.close();
+    },
+  );
 });

@@ -2,7 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useS } from '#app/localization/app_localizations_context';
 import { AccountField } from '#app/pages/parents/account/account_fields';
-import { useCurrentRoute } from '#app/routing/router_context';
+import { useAppRouter, useCurrentRoute } from '#app/routing/router_context';
+import type { DialogHost } from '#app/routing/app_router';
+import { showGeneralErrorDialog } from '#app/components/dialog/general_error_dialog';
+import { showOkCancelDialog } from '#app/components/dialog/ok_cancel_dialog';
+import { emailSignInRefusal } from '#app/firebase/email_sign_in_refusal';
+import {
+  type FamilyLoginTexts,
+  useFamilyLoginTexts,
+} from '#app/localization/values/family_login_texts';
 import { useRegistry } from '#app/state/registry_context';
 import { getInputFormatterForEmailAndPassword } from '#app/util/email/email_input_filter';
 import { isValidEmail } from '#app/util/email/email_syntax';
@@ -15,10 +23,31 @@ import { ParentsElevatedButton, TextHead } from '#app/view_kit/parents_forms/par
 
 const filter = getInputFormatterForEmailAndPassword();
 
+/**
+ * Says why Firebase refused the address and password, a deleted account included; any other
+ * failure is the general one, to be tried again later.
+ */
+function showLoginFailure(
+  host: DialogHost,
+  texts: FamilyLoginTexts,
+  error: unknown,
+): Promise<unknown> {
+  switch (emailSignInRefusal(error)) {
+    case 'noAccount':
+      return showOkCancelDialog(host, { message: texts.noAccount, okOnly: true });
+    case 'wrongCredentials':
+      return showOkCancelDialog(host, { message: texts.refused, okOnly: true });
+    case null:
+      return showGeneralErrorDialog(host);
+  }
+}
+
 /** Logs a family in on this device with its connected address, taking over all its data. */
 export const FamilyLoginPage = observer(function FamilyLoginPage() {
   const s = useS();
   const route = useCurrentRoute();
+  const router = useAppRouter();
+  const texts = useFamilyLoginTexts();
   const registry = useRegistry();
   const read: Read = (target) => registry.read(target);
   const [email, setEmail] = useState('');
@@ -27,9 +56,10 @@ export const FamilyLoginPage = observer(function FamilyLoginPage() {
 
   const login = async () => {
     const steps = registry.read(CurrentOnboardingStepNotifier.provider);
-    if (await performUIBlockingAction(read, () => steps.emailLogin(email, password))) {
-      route.close();
-    }
+    const loggedIn = await performUIBlockingAction(read, () => steps.emailLogin(email, password), {
+      onError: (error) => void showLoginFailure(router, texts, error),
+    });
+    if (loggedIn) route.close();
   };
 
   return (
