@@ -127,6 +127,7 @@ export function FrameSection() {
       <TextHead title={s.currencySelect} description={s.yourCurrencySelect} />
       <SelectionTextForm
         text={formatCurrencyAmount(int(50), 'jpy', false, s)}
+        label={s.todoReward}
         onTap={() => undefined}
       />
       <div

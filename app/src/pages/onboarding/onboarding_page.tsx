@@ -36,6 +36,11 @@ const Mascot = memo(function Mascot() {
   );
 });
 
+/** A scene taller than the screen scrolls the step's answer into sight when it comes. */
+function showWhole(control: HTMLElement | null) {
+  control?.scrollIntoView({ block: 'nearest' });
+}
+
 /**
  * The first run: the mascot on its hill under drifting clouds types its line for the step, and
  * once the line is complete the step's answer shows at the bottom. The flow itself is the step
@@ -67,52 +72,61 @@ export const OnboardingPage = observer(function OnboardingPage() {
       <div className="onboarding-page__clouds">
         <AnimatedClouds />
       </div>
-      <div className="onboarding-page__halves">
-        <div />
+      <div className="onboarding-page__scene">
+        <div className="onboarding-page__top">
+          <button
+            type="button"
+            className="onboarding-page__transfer"
+            data-active={transferActive}
+            tabIndex={transferActive ? 0 : -1}
+            aria-hidden={!transferActive}
+            onClick={transferActive ? () => void router.push(FamilyLoginRoute()) : undefined}
+          >
+            {s.accountTransfer}
+          </button>
+          <div className="onboarding-page__speech" data-testid="speech-box">
+            <RoundRectBox
+              title={s.momorin}
+              titleBackgroundColor={0xffd36169}
+              shapeColor={0xfffff9e0}
+            >
+              <div className="onboarding-page__speech-column">
+                <TypingAnimationText
+                  key={step}
+                  text={onboardingLine(step, s, enteredName)}
+                  onComplete={() => setTypedStep(step)}
+                />
+                {step === 'fifth' &&
+                  (typedStep === 'fifth' ? (
+                    <div className="onboarding-page__hint">{s.ob05Sub}</div>
+                  ) : (
+                    <div />
+                  ))}
+              </div>
+            </RoundRectBox>
+          </div>
+        </div>
         <div className="onboarding-page__ground">
-          <TreeHill />
+          <div className="onboarding-page__hill">
+            <TreeHill />
+          </div>
           <Mascot />
-        </div>
-      </div>
-      <div className="onboarding-page__top">
-        <button
-          type="button"
-          className="onboarding-page__transfer"
-          data-active={transferActive}
-          tabIndex={transferActive ? 0 : -1}
-          aria-hidden={!transferActive}
-          onClick={transferActive ? () => void router.push(FamilyLoginRoute()) : undefined}
-        >
-          {s.accountTransfer}
-        </button>
-        <div className="onboarding-page__speech" data-testid="speech-box">
-          <RoundRectBox title={s.momorin} titleBackgroundColor={0xffd36169} shapeColor={0xfffff9e0}>
-            <div className="onboarding-page__speech-column">
-              <TypingAnimationText
-                key={step}
-                text={onboardingLine(step, s, enteredName)}
-                onComplete={() => setTypedStep(step)}
+          {typed && (
+            <div
+              className="onboarding-page__control"
+              data-testid="onboarding-control"
+              ref={showWhole}
+            >
+              <StepControl
+                control={onboardingControl(step)}
+                onNext={() => void steps.goNext(router)}
+                onRedo={() => steps.editWorkListAgain()}
+                onAskName={() => void askName()}
               />
-              {step === 'fifth' &&
-                (typedStep === 'fifth' ? (
-                  <div className="onboarding-page__hint">{s.ob05Sub}</div>
-                ) : (
-                  <div />
-                ))}
             </div>
-          </RoundRectBox>
+          )}
         </div>
       </div>
-      {typed && (
-        <div className="onboarding-page__control" data-testid="onboarding-control">
-          <StepControl
-            control={onboardingControl(step)}
-            onNext={() => void steps.goNext(router)}
-            onRedo={() => steps.editWorkListAgain()}
-            onAskName={() => void askName()}
-          />
-        </div>
-      )}
     </div>
   );
 });

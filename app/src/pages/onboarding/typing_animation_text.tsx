@@ -72,10 +72,12 @@ export function TypingAnimationText({ text, onComplete }: TypingAnimationTextPro
       data-typed={cut === text.length ? 'done' : 'typing'}
       style={{
         color: textColor,
-        // 18 pixels, unless the place it is shown in narrows it through the variable.
-        fontSize: 'var(--typing-text-size, 18px)',
+        fontSize: 18,
         textAlign: 'center',
-        whiteSpace: 'pre-wrap',
+        // The lines' own breaks stay; a space where a line wraps takes no room.
+        whiteSpace: 'pre-line',
+        // A long name without spaces still wraps inside the box.
+        overflowWrap: 'anywhere',
       }}
     >
       <span>{text.slice(0, cut)}</span>

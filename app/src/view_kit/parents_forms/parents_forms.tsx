@@ -60,7 +60,8 @@ export function SelectionTextForm({
 }: {
   readonly text: string;
   readonly onTap: () => void;
-  readonly label?: string;
+  /** What the field chooses, for screen readers. */
+  readonly label: string;
 }) {
   return (
     <div
@@ -72,7 +73,13 @@ export function SelectionTextForm({
       onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}
     >
       <div className="selection-text-form__field">
-        <input key={text} disabled defaultValue={text} className="selection-text-form__input" />
+        <input
+          key={text}
+          disabled
+          defaultValue={text}
+          aria-label={label}
+          className="selection-text-form__input"
+        />
         <InputSuffixDownArrow />
       </div>
     </div>

@@ -10,11 +10,14 @@ export const roundRectBoxPicturePath = 'assets/shape/round_rect.svg';
 export const roundRectBoxAspectRatio = 1.8982549461285858;
 
 // The label's offset grows with the panel's width alone, so it is placed in shares of the
-// panel (a top in percent is a share of the height, the width over the aspect ratio) and
-// nothing is measured.
+// panel's shape (a top in percent is a share of the height, the width over the aspect ratio) and
+// nothing is measured. The shape is a box of its own, so a panel that grows with a tall content
+// keeps its label where it was.
 const labelOffset = titleLabelOffset(100);
 const labelLeft = `${labelOffset.x}%`;
 const labelTop = `${labelOffset.y * roundRectBoxAspectRatio}%`;
+/** Room kept above the content, below the inner margin, where the tilted label reaches down. */
+const labelClearance = 24;
 
 interface RoundRectBoxProps {
   readonly title?: string;
@@ -34,11 +37,23 @@ export function RoundRectBox({
 }: RoundRectBoxProps) {
   return (
     <div style={{ maxWidth: 350, width: '100%', margin: '0 auto' }}>
+      {/*
+       * The panel keeps the picture's aspect ratio unless its content needs more height: a box
+       * with an aspect ratio is at least as tall as its content, and the picture stretches.
+       * The content is centred between two equal spaces, but stays clear of the title label.
+       */}
       <div
         style={{
           position: 'relative',
+          boxSizing: 'border-box',
           aspectRatio: String(roundRectBoxAspectRatio),
           width: '100%',
+          padding: '16px 48px',
+          display: 'flex',
+          flexDirection: 'column',
+          textAlign: 'center',
+          // The picture lies under the content, which stays in the flow to size the panel.
+          isolation: 'isolate',
         }}
       >
         <SvgAssetImage
@@ -47,39 +62,42 @@ export function RoundRectBox({
           fit="fill"
           width="100%"
           height="100%"
-          style={{ position: 'absolute', inset: 0 }}
+          style={{ position: 'absolute', inset: 0, zIndex: -1 }}
         />
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            padding: '16px 48px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-          }}
-        >
+        <div style={{ flex: '1 1 0', minHeight: title === undefined ? 0 : labelClearance }} />
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {children}
         </div>
+        <div style={{ flex: '1 1 0' }} />
         {title !== undefined && (
           <div
-            data-zk-title-label=""
             style={{
               position: 'absolute',
-              left: labelLeft,
-              top: labelTop,
-              transform: 'rotate(-10deg)',
-              color: 'white',
-              padding: '4px 8px',
-              background: cssColor(titleBackgroundColor),
-              border: `2px solid ${cssColor(shapeColor)}`,
-              borderRadius: 40,
-              fontWeight: 700,
-              whiteSpace: 'nowrap',
+              top: 0,
+              left: 0,
+              width: '100%',
+              aspectRatio: String(roundRectBoxAspectRatio),
+              pointerEvents: 'none',
             }}
           >
-            {title}
+            <div
+              data-zk-title-label=""
+              style={{
+                position: 'absolute',
+                left: labelLeft,
+                top: labelTop,
+                transform: 'rotate(-10deg)',
+                color: 'white',
+                padding: '4px 8px',
+                background: cssColor(titleBackgroundColor),
+                border: `2px solid ${cssColor(shapeColor)}`,
+                borderRadius: 40,
+                fontWeight: 700,
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {title}
+            </div>
           </div>
         )}
       </div>

@@ -1,3 +1,4 @@
+import { useS } from '#app/localization/app_localizations_context';
 import type { IconUrl } from '#app/models/icon_url';
 import type { DialogHost } from '#app/routing/app_router';
 import { useCurrentRoute } from '#app/routing/router_context';
@@ -15,17 +16,20 @@ function IconPicker({
   readonly icons: readonly IconUrl[];
   readonly chosen: IconUrl | null;
 }) {
+  const s = useS();
   const route = useCurrentRoute();
   const [ref, size] = useElementSize<HTMLDivElement>();
   const iconSize = size ? Math.max(0, size.width / 2 - cellChrome) : 0;
   return (
-    <section className="icon-picker" aria-label="icons">
+    <section className="icon-picker" aria-label={s.icon}>
       <div ref={ref} className="icon-picker__grid">
         {icons.map((icon, index) => (
           <button
             key={index}
             type="button"
             className="icon-picker__cell"
+            // The pictures have no words of their own: each is named by its place in the grid.
+            aria-label={`${s.icon} ${index + 1}`}
             aria-pressed={chosen?.normal === icon.normal}
             onClick={() => route.close(icon)}
           >
