@@ -1,9 +1,7 @@
 import { useEffect } from 'react';
 import { FlagTypeX, type FlagType } from '#app/pages/home/flag_progress/flag_type';
-import {
-  completionDialogChunk,
-  getCoinAnimationAsset,
-} from '#app/pages/home/work_completion/completion_dialog_chunk';
+import { completionDialogChunk } from '#app/pages/home/work_completion/completion_dialog_chunk';
+import { getCoinAnimationAsset } from '#app/pages/home/work_completion/get_coin_animation_asset';
 import { smallLoadingAnimationPath } from '#app/components/shared/small_loading_icon';
 import { useS } from '#app/localization/app_localizations_context';
 import { NotImplementedError, type StateRegistry } from '#app/state/registry';

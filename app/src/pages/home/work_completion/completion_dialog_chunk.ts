@@ -1,8 +1,5 @@
 import { lazyRoutePage } from '#app/routing/lazy_route_page';
 
-/** The coin that the done card plays, read ahead while the child decides. */
-export const getCoinAnimationAsset = 'packages/zepkit/assets/animation/get_coin.json';
-
 /**
  * The completion dialog's code is a chunk of its own, out of what the start waits for: the home
  * screen fetches it as it stands idle (the completion warm-up). A tap before then opens the

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { getColorSchemeFromAppThemeType } from '#app/config/app_themes';
 import type { AppThemeType } from '#app/models/app_theme_type';
-import { getCoinAnimationAsset } from '#app/pages/home/work_completion/completion_dialog_chunk';
+import { getCoinAnimationAsset } from '#app/pages/home/work_completion/get_coin_animation_asset';
 import { DialogButtonLabel } from '#app/pages/home/work_completion/task_confirm_dialog';
 import { WhiteDottedOvalBgBox } from '#app/pages/home/work_completion/white_dotted_oval_bg_box';
 import { buildLottieAnimationWidget } from '#zepkit/animation/lottie_animation';

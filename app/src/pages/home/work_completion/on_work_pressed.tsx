@@ -4,10 +4,8 @@ import { TodayWorlListNotifier } from '#app/repository/works/today_work_list_not
 import type { DialogHost } from '#app/routing/app_router';
 import type { StateRegistry } from '#app/state/registry';
 import { playTapSound } from '#app/repository/sound/audio_manager_provider';
-import {
-  completionDialogChunk,
-  getCoinAnimationAsset,
-} from '#app/pages/home/work_completion/completion_dialog_chunk';
+import { completionDialogChunk } from '#app/pages/home/work_completion/completion_dialog_chunk';
+import { getCoinAnimationAsset } from '#app/pages/home/work_completion/get_coin_animation_asset';
 import { loadLottieComposition } from '#zepkit/animation/lottie_animation';
 
 /**
