@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupJourney, type AppSession } from '#e2e/journey';
 import { childrenLabel, menuLabel } from './drawer_support';
@@ -85,6 +85,19 @@ function screenChecker(
   };
 }
 
+/** Fills the loan page's step `step` with `fill` and goes on to the next step. */
+async function loanStep(page: Page, step: number, fill: (field: Locator) => Promise<void>) {
+  const section = page.locator(`[data-step="${step}"]`);
+  await fill(section.locator('input'));
+  await section.getByRole('button').first().click();
+  await page.waitForFunction(
+    (next) =>
+      Math.abs(document.querySelector(`[data-step="${next}"]`)?.getBoundingClientRect().left ?? 1) <
+      20,
+    step + 1,
+  );
+}
+
 describe('every screen at every size and language', () => {
   for (const locale of locales) {
     for (const viewport of viewports) {
@@ -110,9 +123,16 @@ describe('every screen at every size and language', () => {
         await screens.over('bank-deposit_dialog', () =>
           page.getByTestId('bank-action-buttons').getByRole('button').first().click(),
         );
-        await screens.over('loan_page', () =>
-          page.getByRole('button', { name: /ローンをもうしこむ|Apply Loan|申請貸款/ }).click(),
-        );
+        await screens.over('loan_summary', async () => {
+          await page
+            .getByRole('button', { name: /ローンをもうしこむ|Apply Loan|申請貸款/ })
+            .click();
+          await screens.check('loan_amount');
+          // The further steps of the same page, each once it has slid in.
+          await loanStep(page, 1, (field) => field.fill('100'));
+          await screens.check('loan_purpose');
+          await loanStep(page, 2, (field) => field.fill('Gift ギフト 禮物'));
+        });
 
         await page.locator('#home-tab-home').click();
         await screens.over('confirm_dialog', async () => {
