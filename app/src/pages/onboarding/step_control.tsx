@@ -1,9 +1,20 @@
 import { useS } from '#app/localization/app_localizations_context';
 import type { OnboardingControl } from '#app/pages/onboarding/onboarding_step_content';
-import { ColorRoundBtn, GrayRoundBtn } from '#zepkit/buttons/round_btn_variants';
+import {
+  ColorRoundBtn,
+  colorRoundBtnFace,
+  GrayRoundBtn,
+  grayRoundBtnFace,
+} from '#zepkit/buttons/round_btn_variants';
+import { type Argb, whiteTextOutline } from '#zepkit/theme/color';
 
-function Label({ text }: { readonly text: string }) {
-  return <span className="step-control__label">{text}</span>;
+/** A white label on a button of colour `face`. */
+function Label({ text, face }: { readonly text: string; readonly face: Argb }) {
+  return (
+    <span className="step-control__label" style={{ textShadow: whiteTextOutline(face) }}>
+      {text}
+    </span>
+  );
 }
 
 interface StepControlProps {
@@ -20,17 +31,17 @@ export function StepControl({ control, onNext, onRedo, onAskName }: StepControlP
     case 'button':
       return (
         <ColorRoundBtn onTap={onNext}>
-          <Label text={s[control.label]} />
+          <Label text={s[control.label]} face={colorRoundBtnFace} />
         </ColorRoundBtn>
       );
     case 'decideOrRedo':
       return (
         <div className="step-control__pair">
           <ColorRoundBtn onTap={onNext}>
-            <Label text={s.obDecided} />
+            <Label text={s.obDecided} face={colorRoundBtnFace} />
           </ColorRoundBtn>
           <GrayRoundBtn onTap={onRedo}>
-            <Label text={s.obOver} />
+            <Label text={s.obOver} face={grayRoundBtnFace} />
           </GrayRoundBtn>
         </div>
       );

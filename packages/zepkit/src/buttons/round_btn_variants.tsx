@@ -42,11 +42,13 @@ export function ColorRoundBtn(props: VariantProps) {
   return <ShadowedColorBtn {...props} face={colorRoundBtnFace} />;
 }
 
+export const grayRoundBtnFace: Argb = 0xffbdbdbd;
+
 export function GrayRoundBtn(props: VariantProps) {
   return (
     <RoundShapeBtn
       {...props}
-      decoration={{ color: 0xffbdbdbd }}
+      decoration={{ color: grayRoundBtnFace }}
       shadow={buttonShadow(0xff9e9e9e)}
     />
   );

@@ -58,3 +58,41 @@ export function estimateBrightness(color: Argb): Brightness {
   const l = relativeLuminance(color);
   return (l + 0.05) * (l + 0.05) > 0.15 ? 'light' : 'dark';
 }
+
+/** The contrast to its background that text of normal size needs to be read (WCAG AA). */
+const textContrast = 4.5;
+/** How much of a one-pixel outline covers the face around thin strokes of the glyphs. */
+const outlineCover = 0.84;
+
+function mix(color: Argb, over: Argb, share: number): Argb {
+  const [r, g, b] = channels(color);
+  const [r2, g2, b2] = channels(over);
+  const part = (c: number, c2: number) => Math.round(c * share + c2 * (1 - share));
+  return (0xff000000 | (part(r, r2) << 16) | (part(g, g2) << 8) | part(b, b2)) >>> 0;
+}
+
+/**
+ * A one-pixel outline all round white text on `face`, in the lightest shade of the face that
+ * white text reads on, also where the outline only partly covers the face: the face keeps its
+ * colour, and the text stays legible where the face is light.
+ */
+export function whiteTextOutline(face: Argb): string {
+  let shade = face;
+  for (let alpha = 0; alpha <= 0xff; alpha += 1) {
+    shade = darkenWithBlack(face, alpha);
+    const seen = mix(shade, face, outlineCover);
+    if (1.05 / (relativeLuminance(seen) + 0.05) >= textContrast) break;
+  }
+  const css = cssColor(shade);
+  const offsets = [
+    '1px 0',
+    '-1px 0',
+    '0 1px',
+    '0 -1px',
+    '1px 1px',
+    '1px -1px',
+    '-1px 1px',
+    '-1px -1px',
+  ];
+  return offsets.map((offset) => `${offset} ${css}`).join(', ');
+}
