@@ -1,20 +1,9 @@
 import { useS } from '#app/localization/app_localizations_context';
 import type { OnboardingControl } from '#app/pages/onboarding/onboarding_step_content';
-import {
-  ColorRoundBtn,
-  colorRoundBtnFace,
-  GrayRoundBtn,
-  grayRoundBtnFace,
-} from '#zepkit/buttons/round_btn_variants';
-import { type Argb, whiteTextOutline } from '#zepkit/theme/color';
+import { ColorRoundBtn, GrayRoundBtn } from '#zepkit/buttons/round_btn_variants';
 
-/** A white label on a button of colour `face`. */
-function Label({ text, face }: { readonly text: string; readonly face: Argb }) {
-  return (
-    <span className="step-control__label" style={{ textShadow: whiteTextOutline(face) }}>
-      {text}
-    </span>
-  );
+function Label({ text }: { readonly text: string }) {
+  return <span className="step-control__label">{text}</span>;
 }
 
 interface StepControlProps {
@@ -31,17 +20,17 @@ export function StepControl({ control, onNext, onRedo, onAskName }: StepControlP
     case 'button':
       return (
         <ColorRoundBtn onTap={onNext}>
-          <Label text={s[control.label]} face={colorRoundBtnFace} />
+          <Label text={s[control.label]} />
         </ColorRoundBtn>
       );
     case 'decideOrRedo':
       return (
         <div className="step-control__pair">
           <ColorRoundBtn onTap={onNext}>
-            <Label text={s.obDecided} face={colorRoundBtnFace} />
+            <Label text={s.obDecided} />
           </ColorRoundBtn>
           <GrayRoundBtn onTap={onRedo}>
-            <Label text={s.obOver} face={grayRoundBtnFace} />
+            <Label text={s.obOver} />
           </GrayRoundBtn>
         </div>
       );

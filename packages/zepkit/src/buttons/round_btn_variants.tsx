@@ -42,13 +42,11 @@ export function ColorRoundBtn(props: VariantProps) {
   return <ShadowedColorBtn {...props} face={colorRoundBtnFace} />;
 }
 
-export const grayRoundBtnFace: Argb = 0xffbdbdbd;
-
 export function GrayRoundBtn(props: VariantProps) {
   return (
     <RoundShapeBtn
       {...props}
-      decoration={{ color: grayRoundBtnFace }}
+      decoration={{ color: 0xffbdbdbd }}
       shadow={buttonShadow(0xff9e9e9e)}
     />
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { SvgAssetImage } from '#zepkit/images/svg_asset_image';
 import { titleLabelOffset } from '#zepkit/shapes/geometry';
-import { type Argb, cssColor, whiteTextOutline } from '#zepkit/theme/color';
+import { type Argb, cssColor } from '#zepkit/theme/color';
 
 /** The panel picture, drawn in the panel's colour. */
 export const roundRectBoxPicturePath = 'assets/shape/round_rect.svg';
@@ -88,7 +88,6 @@ export function RoundRectBox({
                 top: labelTop,
                 transform: 'rotate(-10deg)',
                 color: 'white',
-                textShadow: whiteTextOutline(titleBackgroundColor),
                 padding: '4px 8px',
                 background: cssColor(titleBackgroundColor),
                 border: `2px solid ${cssColor(shapeColor)}`,

@@ -3,34 +3,9 @@ import {
   cssColor,
   darkenWithBlack,
   estimateBrightness,
-  relativeLuminance,
   shadowBlackAlpha,
-  whiteTextOutline,
 } from '#zepkit/theme/color';
 import { createThemeDataFromScheme, type ColorScheme } from '#zepkit/theme/theme_data';
-
-describe('whiteTextOutline', () => {
-  const contrastWithWhite = (hex: string) => 1.05 / (relativeLuminance(parseInt(hex, 16)) + 0.05);
-
-  it.each([
-    ['ff7fcceb', 'the light blue buttons'],
-    ['ffbdbdbd', 'the gray button'],
-    ['ffd36169', 'the rose name tag'],
-  ])('outlines white text on %s (%s) in a shade of it that white reads on', (face) => {
-    const outline = whiteTextOutline(parseInt(face, 16));
-    const colours = new Set(outline.match(/#[0-9a-f]{6}/g));
-    expect(colours.size).toBe(1);
-    const [shade = ''] = [...colours];
-    expect(contrastWithWhite(`ff${shade.slice(1)}`)).toBeGreaterThanOrEqual(4.5);
-    // Not darker than it has to be: the shade is still the face's colour, nearly half as light.
-    expect(relativeLuminance(parseInt(`ff${shade.slice(1)}`, 16))).toBeGreaterThan(0.08);
-    expect(outline.split(', ')).toHaveLength(8);
-  });
-
-  it('keeps a face that white already reads on', () => {
-    expect(whiteTextOutline(0xff55402a)).toContain(cssColor(0xff55402a));
-  });
-});
 
 describe('darkenWithBlack', () => {
   it.each([
