@@ -8,6 +8,7 @@ import { NotImplementedError, type StateRegistry } from '#app/state/registry';
 import { useRegistry } from '#app/state/registry_context';
 import { audioManagerProvider } from '#app/repository/sound/audio_manager_provider';
 import { getRingerMode } from '#app/platform/audio/ringer_mode';
+import { whenIdle } from '#app/util/idle/when_idle';
 import type { S } from '#app/localization/values/s';
 import { loadLottieComposition } from '#zepkit/animation/lottie_animation';
 import { preloadPictures, type PictureToPreload } from '#zepkit/images/picture_preload';
@@ -99,21 +100,22 @@ function warmUp(registry: Pick<StateRegistry, 'read'>, s: S): void {
 }
 
 /**
- * Fetches, once the home screen stands idle, what completing a work shows for the first time:
- * the dialogs' code, the glyphs of their texts, the animations of the overlay, the coin and the flag dialogs,
- * and the pictures of a done card, so that none of them arrives in the middle of the flow; and
- * opens the sound output, so that the first tap does not wait for it. A
- * failure changes nothing: the flow then loads what it needs when it needs it.
+ * Fetches, once the first screen is drawn and the home screen stands idle, what completing a
+ * work shows for the first time: the dialogs' code, the glyphs of their texts, the animations of
+ * the overlay, the coin and the flag dialogs, and the pictures of a done card, so that none of
+ * them arrives in the middle of the flow; and opens the sound output, so that the first tap does
+ * not wait for it. A failure changes nothing: the flow then loads what it needs when it needs it.
  */
 export function useCompletionWarmUp(): void {
   const registry = useRegistry();
   const s = useS();
   useEffect(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(() => warmUp(registry, s), { timeout: 3000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(() => warmUp(registry, s), 1000);
-    return () => clearTimeout(timer);
+    let live = true;
+    whenIdle(() => {
+      if (live) warmUp(registry, s);
+    }, 3000);
+    return () => {
+      live = false;
+    };
   }, [registry, s]);
 }

@@ -48,6 +48,19 @@ describe('whenIdle', () => {
     expect(ran).toEqual(['sounds', 'without a first screen']);
   });
 
+  it('tells when the first screen is drawn, at once when nothing is held', async () => {
+    const { afterFirstScreen, firstScreenDrawn, holdIdleWorkForFirstScreen } = await idle();
+    const told: string[] = [];
+    void afterFirstScreen().then(() => told.push('without a hold'));
+    holdIdleWorkForFirstScreen(3000);
+    void afterFirstScreen().then(() => told.push('first screen'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(told).toEqual(['without a hold']);
+    firstScreenDrawn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(told).toEqual(['without a hold', 'first screen']);
+  });
+
   it('runs work at the next idle moment when nothing is held', async () => {
     const { whenIdle } = await idle();
     const work = vi.fn();

@@ -22,6 +22,15 @@ export function firstScreenDrawn(): void {
 }
 
 /**
+ * Resolves once the first screen is drawn, or the hold's time is up; at once when start-up
+ * holds nothing back. Views that the first screen can do without for a moment (the app bar's
+ * animations) start their loading then.
+ */
+export function afterFirstScreen(): Promise<void> {
+  return firstScreen?.drawn ?? Promise.resolve();
+}
+
+/**
  * Keeps the work of `whenIdle` back for the next `ms`, the work already waiting too: a screen
  * coming in calls it, so that the moments between its first frames stay free for them.
  */

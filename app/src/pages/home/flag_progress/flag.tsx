@@ -1,11 +1,13 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { type FlagType, FlagTypeX } from '#app/pages/home/flag_progress/flag_type';
 import type { AnimationValue } from '#zepkit/animation/animation_controller';
+import { afterFirstScreen } from '#app/util/idle/when_idle';
 import { buildLottieAnimationWidget } from '#zepkit/animation/lottie_animation';
 
 /**
  * One flag on the bar, driven entirely by its value: 0 shows it lying down, 1 standing up.
- * Nothing is drawn while it loads or when its animation cannot be read.
+ * Nothing is drawn while it loads or when its animation cannot be read. Its animation and the
+ * player's code load once the first screen is drawn, so that they never hold up its first card.
  */
 export function Flag({ type, value }: { readonly type: FlagType; readonly value: AnimationValue }) {
   const [animation, setAnimation] = useState<ReactElement | null>(null);
@@ -22,11 +24,15 @@ export function Flag({ type, value }: { readonly type: FlagType; readonly value:
   }, [value, animation]);
   useEffect(() => {
     let live = true;
-    void buildLottieAnimationWidget(FlagTypeX.barAnimation(type), false, {
-      controller: value,
-    }).then((built) => {
-      if (live) setAnimation(built);
-    });
+    void afterFirstScreen()
+      .then(() =>
+        live
+          ? buildLottieAnimationWidget(FlagTypeX.barAnimation(type), false, { controller: value })
+          : null,
+      )
+      .then((built) => {
+        if (live) setAnimation(built);
+      });
     return () => {
       live = false;
     };
