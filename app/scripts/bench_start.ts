@@ -11,8 +11,8 @@
  * listed). Prints; never fails on a figure.
  *   npx tsx app/scripts/bench_start.ts [runs]
  * LOCALE=ja-JP (or zh-TW) runs it in another language than English; LIST_REQUESTS=1 lists every
- * request sent before the awaited element; NETWORKS=3G runs only the networks whose names hold
- * that text.
+ * request sent before the awaited element; NETWORKS=3G runs only the networks whose names match
+ * that pattern (NETWORKS='^fast 3G$' the plain fast 3G alone).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -51,7 +51,7 @@ const networks: readonly Network[] = [
   { name: 'loopback', goalMs: 1000 },
   fast3G,
   { ...fast3G, name: "fast 3G, the app at the server's own origin", ownOrigin: true },
-].filter((network) => network.name.includes(process.env.NETWORKS ?? ''));
+].filter((network) => new RegExp(process.env.NETWORKS ?? '').test(network.name));
 const emptyAppRatioGoal = 2.5;
 
 /** What a start is waited for: the element that shows it, in the app or the empty app. */
